@@ -1,0 +1,7 @@
+// Shared set-up of the app's unit and component tests: a fresh test platform per test.
+import { beforeEach } from 'vitest'
+import { installTestPlatform } from '@/platform/testing'
+
+beforeEach(() => {
+  installTestPlatform()
+})

@@ -1,0 +1,3 @@
+export * from './sm2'
+export * from './wire'
+export * from './devKeys'

@@ -1,0 +1,121 @@
+import { sm2 } from 'sm-crypto-v2'
+
+/**
+ * The one place that calls the SM2 library. Every option is spelled out so a
+ * library default can never change what goes on the wire:
+ * signatures are SM3 over Z‖message with the default distinguishing id, DER encoded;
+ * ciphertexts are C1C3C2 with the "04" of the uncompressed C1 point in front.
+ */
+
+export const SM2_DEFAULT_USER_ID = '1234567812345678'
+const C1C3C2 = 1
+const HEX = /^[0-9a-fA-F]+$/
+
+export class Sm2Error extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'Sm2Error'
+  }
+}
+
+export type Sm2PublicKey = ReturnType<typeof sm2.precomputePublicKey>
+
+export interface Sm2Signer {
+  sign(message: string | Uint8Array): string
+}
+
+export interface Sm2Verifier {
+  verify(message: string | Uint8Array, signatureHex: string): boolean
+}
+
+/** A signer for one private key; the matching public key is derived once (it enters Z). */
+export function createSigner(privateKeyHex: string): Sm2Signer {
+  assertHex(privateKeyHex, 64, 'signing private key')
+  const publicKey = sm2.getPublicKeyFromPrivateKey(privateKeyHex)
+  return {
+    sign(message) {
+      const signature = sm2.doSignature(message, privateKeyHex, {
+        der: true,
+        hash: true,
+        publicKey,
+        userId: SM2_DEFAULT_USER_ID,
+      })
+      if (!signature) throw new Sm2Error('SM2 signing produced no signature')
+      return signature
+    },
+  }
+}
+
+/** A verifier for one public key, precomputed once: verifying is the server's hot path. */
+export function createVerifier(publicKeyHex: string): Sm2Verifier {
+  assertHex(publicKeyHex, 130, 'signing public key')
+  const point = sm2.precomputePublicKey(publicKeyHex)
+  return {
+    verify(message, signatureHex) {
+      if (typeof signatureHex !== 'string' || signatureHex.length < 16 || !HEX.test(signatureHex)) return false
+      try {
+        return sm2.doVerifySignature(message, signatureHex.toLowerCase(), point, {
+          der: true,
+          hash: true,
+          userId: SM2_DEFAULT_USER_ID,
+        })
+      } catch {
+        return false
+      }
+    },
+  }
+}
+
+/** Encrypts a text for the holder of the private key: "04" + C1(x‖y) + C3 + C2, hex. */
+export function createEncryptor(publicKeyHex: string): (text: string) => string {
+  assertHex(publicKeyHex, 130, 'password public key')
+  const point = sm2.precomputePublicKey(publicKeyHex)
+  return (text) => {
+    const body = sm2.doEncrypt(text, point, C1C3C2, { asn1: false })
+    if (!body || body.length !== 192 + 2 * new TextEncoder().encode(text).length) {
+      throw new Sm2Error('SM2 encryption produced no ciphertext')
+    }
+    return '04' + body
+  }
+}
+
+/** Decrypts what `createEncryptor` made. A tampered or malformed text throws, never yields "". */
+export function createDecryptor(privateKeyHex: string): (cipherHex: string) => string {
+  assertHex(privateKeyHex, 64, 'password private key')
+  return (cipherHex) => {
+    if (typeof cipherHex !== 'string' || !HEX.test(cipherHex) || cipherHex.length < 194 || cipherHex.length % 2) {
+      throw new Sm2Error('malformed SM2 ciphertext')
+    }
+    if (!cipherHex.startsWith('04')) throw new Sm2Error('SM2 ciphertext must start with 04')
+    const body = cipherHex.slice(2)
+    let plain: Uint8Array
+    try {
+      plain = sm2.doDecrypt(body, privateKeyHex, C1C3C2, { output: 'array', asn1: false })
+    } catch {
+      throw new Sm2Error('malformed SM2 ciphertext')
+    }
+    // The library signals a failed C3 check with an empty result; passwords are never empty.
+    if (plain.length === 0) throw new Sm2Error('SM2 ciphertext failed its integrity check')
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain)
+    } catch {
+      throw new Sm2Error('SM2 plaintext is not UTF-8')
+    }
+  }
+}
+
+export function publicKeyOf(privateKeyHex: string): string {
+  assertHex(privateKeyHex, 64, 'private key')
+  return sm2.getPublicKeyFromPrivateKey(privateKeyHex)
+}
+
+export function generateKeyPair(): { privateKey: string; publicKey: string } {
+  const { privateKey, publicKey } = sm2.generateKeyPairHex()
+  return { privateKey, publicKey }
+}
+
+function assertHex(value: string, length: number, what: string): void {
+  if (typeof value !== 'string' || value.length !== length || !HEX.test(value)) {
+    throw new Sm2Error(`${what} must be ${length} hexadecimal digits`)
+  }
+}
