@@ -1,0 +1,150 @@
+import type { Database } from 'better-sqlite3'
+import type { AttachInfo, HistoryStep, PageResult, TaskInfo } from '@pallaro/protocol'
+import { APPROVAL_KINDS, type ApprovalKind } from './approvalKinds'
+import { formatYuan } from './money'
+import { pageWindow, prepared } from './prepared'
+
+/** The signed-in user as the token names them. */
+export interface Viewer {
+  userId: string
+  tenantId: string
+  userName: string
+}
+
+export interface DocRow {
+  business_id: string
+  business_no: string
+  kind: ApprovalKind
+  maker_name: string
+  state: 'pending' | 'passed' | 'returned'
+  purpose: string
+  amount_cents: number
+  apply_time: string
+}
+
+/** "2" waits for the viewer, "3" the viewer passed it, "4" returned, "1" in process elsewhere or finished. */
+export type ViewerStatus = '1' | '2' | '3' | '4'
+
+export function findVisibleDoc(db: Database, viewer: Viewer, businessId: string): DocRow | undefined {
+  return prepared<[string, string, string, string], DocRow>(
+    db,
+    `SELECT d.* FROM approval_doc d
+      WHERE d.business_id = ? AND d.tenant_id = ?
+        AND (d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = ?))`,
+  ).get(businessId, viewer.tenantId, viewer.userId, viewer.userId)
+}
+
+export function viewerStatus(db: Database, viewer: Viewer, doc: DocRow): ViewerStatus {
+  if (doc.state === 'returned') return '4'
+  const task = prepared<[string, string], { n: number }>(
+    db,
+    'SELECT 1 AS n FROM approval_task WHERE business_id = ? AND user_id = ?',
+  ).get(doc.business_id, viewer.userId)
+  if (task) return '2'
+  const passed = prepared<[string, string], { n: number }>(
+    db,
+    'SELECT 1 AS n FROM approval_passed WHERE business_id = ? AND user_id = ?',
+  ).get(doc.business_id, viewer.userId)
+  return passed ? '3' : '1'
+}
+
+/** Ids of one kind's documents on the viewer's tab, newest first, and how many there are in all. */
+export function tabPage(
+  db: Database,
+  viewer: Viewer,
+  kind: ApprovalKind,
+  statusFlag: 2 | 3,
+  pageNo: number,
+  pageSize: number,
+): PageResult<string> {
+  const { limit, offset } = pageWindow(pageNo, pageSize)
+  const [table, time] = statusFlag === 2 ? ['approval_task', 'created_at'] : ['approval_passed', 'passed_at']
+  const ids = prepared<[string, string, number, number], { business_id: string }>(
+    db,
+    `SELECT business_id FROM ${table} WHERE user_id = ? AND kind = ?
+      ORDER BY ${time} DESC, business_id DESC LIMIT ? OFFSET ?`,
+  ).all(viewer.userId, kind, limit, offset)
+  const { total } = prepared<[string, string], { total: number }>(
+    db,
+    `SELECT count(*) AS total FROM ${table} WHERE user_id = ? AND kind = ?`,
+  ).get(viewer.userId, kind)!
+  return { records: ids.map((row) => row.business_id), total }
+}
+
+interface TaskRow extends DocRow {
+  created_at: string
+}
+
+export function taskPage(db: Database, viewer: Viewer, pageNo: number, pageSize: number): PageResult<TaskInfo> {
+  const { limit, offset } = pageWindow(pageNo, pageSize)
+  const rows = prepared<[string, number, number], TaskRow>(
+    db,
+    `SELECT d.*, t.created_at FROM approval_task t JOIN approval_doc d ON d.business_id = t.business_id
+      WHERE t.user_id = ? ORDER BY t.created_at DESC, t.business_id DESC LIMIT ? OFFSET ?`,
+  ).all(viewer.userId, limit, offset)
+  const { total } = prepared<[string], { total: number }>(
+    db,
+    'SELECT count(*) AS total FROM approval_task WHERE user_id = ?',
+  ).get(viewer.userId)!
+  return {
+    records: rows.map((row) => ({
+      title: APPROVAL_KINDS[row.kind].title,
+      content: `${row.purpose}，金额¥${formatYuan(row.amount_cents)}，申请人：${row.maker_name}`,
+      createTime: row.created_at,
+      url: APPROVAL_KINDS[row.kind].detailUrl,
+      businessId: row.business_id,
+    })),
+    total,
+  }
+}
+
+interface HistoryRow {
+  op_type: string
+  deal_user: string
+  deal_opinion: string
+  deal_time: string
+}
+
+/** Newest step first; a pending document starts with its open step "待审批" (type 1, shown grey). */
+export function historyOf(db: Database, doc: DocRow): HistoryStep[] {
+  const steps: HistoryStep[] = prepared<[string], HistoryRow>(
+    db,
+    'SELECT * FROM approval_history WHERE business_id = ? ORDER BY step_id DESC',
+  )
+    .all(doc.business_id)
+    .map((row) => ({
+      opType: row.op_type,
+      dealUser: row.deal_user,
+      dealOpinion: row.deal_opinion,
+      dealTime: row.deal_time,
+      type: 0,
+    }))
+  if (doc.state !== 'pending') return steps
+  const waiting = prepared<[string], { approver_name: string }>(
+    db,
+    `SELECT r.approver_name FROM approval_doc d JOIN approval_route r
+      ON r.business_id = d.business_id AND r.seq = d.current_seq WHERE d.business_id = ?`,
+  ).get(doc.business_id)
+  const open: HistoryStep = {
+    opType: '待审批',
+    dealUser: waiting?.approver_name ?? '',
+    dealOpinion: '',
+    dealTime: '',
+    type: 1,
+  }
+  return [open, ...steps]
+}
+
+export function attachmentsOf(db: Database, ownerId: string): AttachInfo[] {
+  return prepared<[string], { title: string; url: string }>(
+    db,
+    'SELECT title, url FROM attachment WHERE owner_id = ? ORDER BY seq',
+  )
+    .all(ownerId)
+    .map((row) => ({ attachTitle: row.title, attachUrl: row.url }))
+}
+
+export function attachmentCount(db: Database, ownerId: string): number {
+  return prepared<[string], { n: number }>(db, 'SELECT count(*) AS n FROM attachment WHERE owner_id = ?').get(ownerId)!
+    .n
+}

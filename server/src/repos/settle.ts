@@ -1,0 +1,106 @@
+import type { Database } from 'better-sqlite3'
+import type { PageResult } from '@pallaro/protocol'
+import type { ApprovalKind } from './approvalKinds'
+import { attachmentCount, findVisibleDoc, tabPage, viewerStatus, type DocRow, type Viewer } from './approvals'
+import { centsToText } from './money'
+import { prepared } from './prepared'
+
+/** A single payment as the list and the detail answer it; allotments share this shape. */
+export interface SinglePayRecord {
+  businessNo: string
+  businessId: string
+  purpose: string
+  tradeAmount: string
+  applyTime: string
+  statusFlag: string
+  payAccName: string
+  payAccNo: string
+  payAccCurrencyName: string
+  payAccBank: string
+  opAccName: string
+  opAccNo: string
+  opAccCurrencyName: string
+  opAccBank: string
+}
+
+export interface SinglePayDetail extends SinglePayRecord {
+  opHbankName: string
+  intervalName: string
+  subjectName: string
+  remark: string
+  payDate: string
+  attachFlag: '0' | '1'
+}
+
+interface PaymentRow extends DocRow {
+  pay_acc_name: string
+  pay_acc_no: string
+  pay_acc_currency: string
+  pay_acc_bank: string
+  op_acc_name: string
+  op_acc_no: string
+  op_acc_currency: string
+  op_acc_bank: string
+  op_hbank_name: string
+  interval_name: string
+  subject_name: string
+  remark: string
+  pay_date: string
+}
+
+const PAYMENT_SQL = `SELECT d.*, p.* FROM approval_doc d JOIN payment_detail p ON p.business_id = d.business_id`
+
+function toRecord(row: PaymentRow, statusFlag: string): SinglePayRecord {
+  return {
+    businessNo: row.business_no,
+    businessId: row.business_id,
+    purpose: row.purpose,
+    tradeAmount: centsToText(row.amount_cents),
+    applyTime: row.apply_time,
+    statusFlag,
+    payAccName: row.pay_acc_name,
+    payAccNo: row.pay_acc_no,
+    payAccCurrencyName: row.pay_acc_currency,
+    payAccBank: row.pay_acc_bank,
+    opAccName: row.op_acc_name,
+    opAccNo: row.op_acc_no,
+    opAccCurrencyName: row.op_acc_currency,
+    opAccBank: row.op_acc_bank,
+  }
+}
+
+export function paymentPage(
+  db: Database,
+  viewer: Viewer,
+  kind: ApprovalKind,
+  statusFlag: 2 | 3,
+  pageNo: number,
+  pageSize: number,
+): PageResult<SinglePayRecord> {
+  const page = tabPage(db, viewer, kind, statusFlag, pageNo, pageSize)
+  const byId = prepared<[string], PaymentRow>(db, `${PAYMENT_SQL} WHERE d.business_id = ?`)
+  const records = page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag)))
+  return { records, total: page.total }
+}
+
+/** Undefined when the document is not one of this kind that the viewer may see. */
+export function paymentDetail(
+  db: Database,
+  viewer: Viewer,
+  kind: ApprovalKind,
+  businessId: string,
+): SinglePayDetail | undefined {
+  const doc = findVisibleDoc(db, viewer, businessId)
+  if (!doc || doc.kind !== kind) return undefined
+  const row = prepared<[string], PaymentRow>(db, `${PAYMENT_SQL} WHERE d.business_id = ?`).get(businessId)
+  if (!row) return undefined
+  return {
+    ...toRecord(row, viewerStatus(db, viewer, doc)),
+    opHbankName: row.op_hbank_name,
+    intervalName: row.interval_name,
+    subjectName: row.subject_name,
+    remark: row.remark,
+    payDate: row.pay_date,
+    attachFlag: attachmentCount(db, businessId) > 0 ? '1' : '0',
+  }
+}
