@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import headerPicture from '@/static/payIcon/allotoBg.svg'
+import { cssUrl } from '../units'
+import TopNav from './TopNav.vue'
+
+const lists = () => [
+  { name: '待审批', badge: { value: 3 } },
+  { name: '已审批', badge: { value: 0 } },
+]
+
+describe('top-nav', () => {
+  it('draws the badge of a tab with a count and none for 0 or a missing badge', async () => {
+    const wrapper = mount(TopNav, { props: { titleList: [...lists(), { name: '其它' }] } })
+    await flushPromises()
+    const tabs = wrapper.findAll('.van-tab')
+    expect(tabs.map((tab) => tab.find('.van-badge').exists())).toEqual([true, false, false])
+    expect(tabs[0].get('.van-badge').text()).toBe('3')
+  })
+
+  it('stretches the default header picture over the whole block', () => {
+    const style = mount(TopNav, { props: { titleList: lists() } })
+      .get('.top-nav')
+      .attributes('style')
+    expect(style).toContain(`background-image: ${cssUrl(headerPicture)}`)
+    expect(style).toContain('background-repeat: no-repeat')
+    expect(style).toContain('background-size: 100% 100%')
+    expect(style).toContain('height: 24vw')
+  })
+
+  it('takes the picture, colour and corners a screen gives', () => {
+    const wrapper = mount(TopNav, {
+      props: { titleList: lists(), backgroundImage: 'url(/x.png)', backgroundColor: '#123456', borderRadius: '20rpx' },
+    })
+    const style = wrapper.get('.top-nav').attributes('style')
+    expect(style).toMatch(/background-image: url\("?\/x\.png"?\)/)
+    expect(style).toContain('background-color: #123456')
+    expect(style).toContain('border-radius: 2.66667vw')
+  })
+
+  it('starts on the first tab and reports a tapped tab as a copy with its index', async () => {
+    const titleList = lists()
+    const wrapper = mount(TopNav, { props: { titleList } })
+    await flushPromises()
+    const tabs = () => wrapper.findAll('.van-tab')
+    expect(tabs()[0].classes()).toContain('van-tab--active')
+    await tabs()[1].trigger('click')
+    expect(wrapper.emitted('tabsChange')).toEqual([[{ name: '已审批', badge: { value: 0 }, index: 1 }]])
+    expect(titleList[1]).not.toHaveProperty('index')
+    expect(tabs()[1].attributes('style')).toContain('font-weight: 600')
+    expect(tabs()[0].attributes('style')).toContain('opacity: 0.8')
+  })
+
+  it('shows the block without tabs for an empty list', () => {
+    const wrapper = mount(TopNav, { props: { titleList: [] } })
+    expect(wrapper.find('.top-nav').exists()).toBe(true)
+    expect(wrapper.find('.van-tabs').exists()).toBe(false)
+  })
+})
