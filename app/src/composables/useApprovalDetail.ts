@@ -1,0 +1,119 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { HistoryStep } from '@pallaro/protocol'
+import { historyList } from '@/api/common'
+import { platform } from '@/platform'
+import { navigateBack, onLoad, onReady, onUnload, usePage } from '@/platform/navigator'
+import { useTheme } from '@/scripts/theme'
+import type { AnyRecord, ApprovalKind } from '@/kinds/approvalKinds'
+import { text } from '@/kinds/accountLine'
+import { AFTER_ANSWER_MS, isRecorded, useAuditDialog } from './useAuditDialog'
+import type { TabItem } from './useApprovalList'
+
+export interface CardRow {
+  name: string
+  value: string
+  url?: string
+}
+
+/** The approval detail page: the document, its attachments and history, and its pass and return. */
+export function useApprovalDetail(kind: ApprovalKind) {
+  const page = usePage()
+  /** The reply as it came: one record, or a bill batch. */
+  const allotInfo = shallowRef<AnyRecord | AnyRecord[] | null>(null)
+  const head = computed<AnyRecord>(() => {
+    const reply = allotInfo.value
+    return (Array.isArray(reply) ? reply[0] : reply) ?? {}
+  })
+  const infoList = ref<HistoryStep[]>([])
+  const tabsChangeIndex = ref(0)
+  const titleList: TabItem[] = [
+    { name: '数据详情', badge: { value: '', bgColor: 'transparent' } },
+    { name: '流程动态', badge: { value: '', bgColor: 'transparent' } },
+  ]
+  const cardAttach = ref<CardRow[]>([])
+  const isRefresh = ref(false)
+  const dialog = useAuditDialog({ keepOpinionOnCancel: true })
+
+  const cards = computed(() =>
+    kind.detailCards.map((card) => ({
+      title: card.title,
+      rows: card.rows.map(([name, field]): CardRow => ({ name, value: text(head.value[field]) })),
+    })),
+  )
+  // A recorded decision ends the document's turn with this user, so the bar goes with it.
+  const showBar = computed(
+    () => String(head.value.statusFlag) === '2' && tabsChangeIndex.value === 0 && !isRefresh.value,
+  )
+
+  async function getAttachments(record: AnyRecord) {
+    if (String(record.attachFlag) !== '1') return
+    const reply = await kind.attachments({ messId: text(record[kind.attachOwnerKey]) })
+    for (const item of reply?.records ?? []) {
+      cardAttach.value.push({ name: text(item.attachTitle), value: '查看详情', url: text(item.attachUrl) })
+    }
+  }
+
+  async function getDetailInfo(query: Record<string, string>) {
+    const reply = await kind.detail(query)
+    allotInfo.value = reply ?? {}
+    await getAttachments(head.value)
+  }
+
+  async function getHistory(businessId: string) {
+    const reply = await historyList({ businessId, businessType: kind.historyBusinessType })
+    infoList.value = Array.isArray(reply) ? reply : []
+  }
+
+  let goingBack = false
+  function bankSubmit() {
+    const pass = dialog.modalTitle.value !== '退回原因'
+    return dialog.submit({
+      build: (dealOpinion) => ({
+        list: [{ businessNo: text(head.value[kind.detailAuditIdKey]) }],
+        opType: pass ? 1 : 0,
+        businessType: kind.detailBusinessType,
+        dealOpinion,
+      }),
+      send: (request) => kind.audit(request, { catch: true, loading: kind.auditLoading }),
+      answered: (result) => {
+        const recorded = isRecorded(result)
+        if (recorded) isRefresh.value = true
+        if (recorded && goingBack) return
+        goingBack ||= recorded
+        page.setTimeout(() => {
+          dialog.submitModal.value = ''
+          if (recorded) void navigateBack()
+        }, AFTER_ANSWER_MS)
+      },
+    })
+  }
+
+  onLoad((query) => {
+    void getDetailInfo(query)
+    void getHistory(query[kind.detailQueryKey] ?? '')
+  })
+  onReady(() => useTheme().kvtNavigationBarColor())
+  onUnload(() => platform.bus.emit('refresh', isRefresh.value))
+
+  return {
+    kind,
+    allotInfo,
+    head,
+    infoList,
+    tabsChangeIndex,
+    titleList,
+    cards,
+    cardAttach,
+    isRefresh,
+    showBar,
+    moDalshow: dialog.show,
+    ...dialog.state,
+    leftTitle: '退回',
+    rightTitle: '通过',
+    tabsChange: (item: { index: number }) => (tabsChangeIndex.value = item.index),
+    onTapLeft: () => dialog.open('back'),
+    onTapRight: () => dialog.open('pass'),
+    bankCancel: dialog.cancel,
+    bankSubmit,
+  }
+}
