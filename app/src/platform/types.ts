@@ -141,7 +141,13 @@ export interface Updater {
   /** Asks the check address; never throws (a failed check answers "no update"). */
   check(address: string, appId: string, version: string): Promise<UpdateCheck>
   /** Opens the store or installs the package; a package whose SHA-256 differs is refused. */
-  install(answer: UpdateCheck): Promise<void>
+  install(answer: UpdateCheck): Promise<UpdateInstallResult>
+}
+
+/** How an install ended; `message` is fit to show the user. */
+export interface UpdateInstallResult {
+  status: 'opened' | 'installed' | 'refused' | 'unsupported' | 'failed'
+  message: string
 }
 
 export interface FileOpener {

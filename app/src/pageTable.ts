@@ -1,0 +1,184 @@
+import type { Component } from 'vue'
+
+/** none: no title bar; custom: the page draws its own; system: the app draws it from this table. */
+export type BarStyle = 'none' | 'custom' | 'system'
+export type BarTextStyle = 'white' | 'black'
+
+export interface PageRoute {
+  path: string
+  title: string
+  bar: BarStyle
+  textStyle: BarTextStyle
+  barColor: string
+  /** The system back key leaves the app on this page. */
+  isQuit: boolean
+  isTabBar: boolean
+  /** The lazily loaded package the page belongs to; "" for the main package. */
+  root: string
+}
+
+export const ENTRY_PAGE = 'pages/init/init'
+
+export const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
+
+export const TAB_BAR = {
+  color: '#333333',
+  selectedColor: '#006FFF',
+  backgroundColor: '#ffffff',
+  list: [
+    { pagePath: 'pages/loginHome/loginHome', text: '首页', icon: 'home', selectedIcon: 'homeCheck' },
+    { pagePath: 'pages/loginHome/myHome', text: '我的', icon: 'my', selectedIcon: 'myCheck' },
+  ],
+} as const
+
+type Look = Pick<PageRoute, 'bar' | 'textStyle' | 'barColor'>
+const look = (bar: BarStyle, textStyle: BarTextStyle, barColor: string = WINDOW_DEFAULTS.barColor): Look => ({
+  bar,
+  textStyle,
+  barColor,
+})
+const NO_BAR = look('none', WINDOW_DEFAULTS.textStyle)
+const OWN_WHITE = look('custom', 'white')
+const OWN_DEFAULT = look('custom', WINDOW_DEFAULTS.textStyle)
+const OWN_BLACK_ON_WHITE = look('custom', 'black', '#ffffff')
+const BLACK_ON_WHITE = look('system', 'black', '#ffffff')
+const WHITE_ON_NAVY = look('system', 'white', '#03062F')
+const DEFAULT_BAR = look('system', 'white')
+
+const BILL_KINDS: Array<[kind: string, title: string]> = [
+  ['newbill', '出票'],
+  ['cue', '提示付款'],
+  ['sign', '通用签收'],
+  ['topayee', '提示收票'],
+  ['cancelbill', '撤票'],
+  ['endorse', '背书'],
+  ['toacceptor', '提示承兑'],
+  ['discount', '贴现'],
+  ['cancel', '通用撤销'],
+  ['pledge', '质押'],
+  ['rpledge', '质押解除'],
+]
+
+type Row = [path: string, title: string, look?: Look, flags?: Partial<Pick<PageRoute, 'isQuit' | 'isTabBar'>>]
+const QUIT = { isQuit: true }
+const TAB = { isQuit: true, isTabBar: true }
+
+const MAIN: Row[] = [
+  ['pages/init/init', '', NO_BAR, QUIT],
+  ['pages/index/index', '登录', OWN_WHITE],
+  ['pages/guide/index', '引导页', NO_BAR],
+  ['pages/loginHome/loginHome', '首页', OWN_WHITE, TAB],
+  ['pages/loginHome/myHome', '我的', OWN_WHITE, TAB],
+  ['pages/loginHome/mySet/securityCenter', '安全中心', BLACK_ON_WHITE],
+  ['pages/loginHome/mySet/general', '通用'],
+  ['pages/loginHome/mySet/personalData', '个人资料', BLACK_ON_WHITE],
+  ['pages/loginHome/mySet/contactUs', '联系我们'],
+  ['pages/statistics/statistics', '统计分析', BLACK_ON_WHITE],
+  ['pages/statistics/charts/accountTrendCharts', '账户余额趋势'],
+  ['pages/statistics/charts/bankComCharts', '银行收支对比'],
+  ['pages/statistics/charts/bankDepCharts', '银行存款分析'],
+  ['pages/statistics/charts/companyDepCharts', '单位存款分析'],
+  ['pages/statistics/charts/companyComCharts', '单位收支对比'],
+  ['pages/waitingProcess/waitingProcess', '任务中心', BLACK_ON_WHITE],
+  ['pages/waitingProcess/notice', '消息', BLACK_ON_WHITE],
+  ['pages/waitingProcess/waitingProcessInfo', '通知详情', BLACK_ON_WHITE],
+  ['pages/payDetail/payDetail', '交易明细', BLACK_ON_WHITE],
+  ['pages/payDetail/transactionDetail', '明细', look('system', 'black', '#CEDEFF')],
+  ['pages/payDetail/historBalance', '历史余额', look('system', 'black', '#FFFFFF')],
+  ['pages/notification/notification', '公告'],
+  ['pages/notification/notificationDetail', '公告详情'],
+  ['pages/aiChat/aiChat', '智能查询'],
+  ['pages/loginHome/loginSearch', '', OWN_DEFAULT],
+  ['pages/loginHome/mySet/themDetail', '切换皮肤', BLACK_ON_WHITE],
+  ['pages/loginHome/mySet/commonSetting', '设置', BLACK_ON_WHITE],
+  ['pages/monthlyBudget/monthlyBudget', '月度预算审批', BLACK_ON_WHITE],
+  ['pages/yearlyBudget/yearlyBudget', '年度预算审批', BLACK_ON_WHITE],
+  ['pages/yearlyBudget/yearlyBudgetDetail', '', OWN_BLACK_ON_WHITE],
+  ['pages/monthlyBudget/monthlyBudgetDetail', '', OWN_BLACK_ON_WHITE],
+  ['pages/monthlyBudget/disposeHistory', '处理历史', BLACK_ON_WHITE],
+  ['pages/yearlyBudget/disposeHistory', '处理历史', BLACK_ON_WHITE],
+]
+
+const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
+  [
+    'pages/allot',
+    [
+      ['pages/allot/allot', '资金调拨'],
+      ['pages/allot/allotDetail', '调拨详情'],
+    ],
+  ],
+  [
+    'pages/pay',
+    [
+      ['pages/pay/pay', '单笔支付'],
+      ['pages/pay/payDetail', '单笔支付详情'],
+    ],
+  ],
+  [
+    'pages/fundpay',
+    [
+      ['pages/fundpay/fundPayAudit', '资金支付审批'],
+      ['pages/fundpay/fundPayDetail', '资金支付详情'],
+    ],
+  ],
+  ...BILL_KINDS.map(([kind, title]): [string, Row[]] => {
+    const bar = kind === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
+    const root = `pages/bill/${kind}`
+    return [
+      root,
+      [
+        [`${root}/${kind}List`, title, bar],
+        [`${root}/${kind}Detail`, `${title}详情`, bar],
+      ],
+    ]
+  }),
+  [
+    'pages/accountGeneral',
+    [
+      ['pages/accountGeneral/accountGeneral', '账户总览'],
+      ['pages/accountGeneral/accountGeneralDetail', '账户详情', WHITE_ON_NAVY],
+    ],
+  ],
+  [
+    'pages/allModule',
+    [
+      ['pages/allModule/allModule', '全部功能', BLACK_ON_WHITE],
+      ['pages/allModule/allModuleCof', '编辑功能', BLACK_ON_WHITE],
+      ['pages/allModule/privacyManagement/privacyManagement', '隐私政策'],
+      ['pages/allModule/serverAgreement/serverAgreement', '服务协议'],
+    ],
+  ],
+]
+
+const toRoute =
+  (root: string) =>
+  ([path, title, rowLook = DEFAULT_BAR, flags = {}]: Row): PageRoute => ({
+    path,
+    title,
+    ...rowLook,
+    isQuit: !!flags.isQuit,
+    isTabBar: !!flags.isTabBar,
+    root,
+  })
+
+/** Every page of the app; the first is the entry page. */
+export const pageTable: readonly PageRoute[] = [
+  ...MAIN.map(toRoute('')),
+  ...SUB_PACKAGES.flatMap(([root, rows]) => rows.map(toRoute(root))),
+]
+
+const byPath = new Map(pageTable.map((route) => [route.path, route]))
+
+export function findRoute(path: string): PageRoute | undefined {
+  return byPath.get(path.replace(/^\/+/, '').split('?')[0])
+}
+
+const pageFiles = import.meta.glob('./pages/**/*.vue')
+
+/** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
+export async function loadPage(path: string): Promise<Component | null> {
+  const load = pageFiles[`./${path}.vue`]
+  if (!load) return null
+  const module = (await load()) as { default: Component }
+  return module.default
+}

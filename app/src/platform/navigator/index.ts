@@ -1,0 +1,26 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  showTabBar,
+  hideTabBar,
+  isPagePath,
+  setNavigationBarColor,
+  currentPages,
+  type NavigationRecord,
+  type BarColors,
+} from './navigator'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPageScroll,
+  usePage,
+  type PageHandle,
+  type PageQuery,
+} from './hooks'
+export type { EventChannel } from './channel'

@@ -1,0 +1,205 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { findRoute, loadPage, type PageRoute } from '@/pageTable'
+import { platform } from '..'
+import { createEventChannel, type EventChannel } from './channel'
+import { closePageContext, createPageContext, runPageHook, type PageContext } from './hooks'
+import { EMPTY_STACK, plan, type StackOp, type StackPlan, type StackState } from './stack'
+import { parsePageUrl } from './url'
+
+export interface BarColors {
+  frontColor: string
+  backgroundColor: string
+}
+
+export interface LivePage {
+  id: number
+  route: PageRoute
+  context: PageContext
+  /** null: the page is not built yet and shows its placeholder. */
+  component: Component | null
+  bar: BarColors
+}
+
+export type NavigationOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+export interface NavigationRecord {
+  op: NavigationOp
+  url?: string
+  delta?: number
+}
+
+export type PageResolver = (path: string) => Promise<Component | null>
+
+/** What the view draws: every live page (tabs off the stack included) and the stack itself. */
+export const navigatorState = shallowReactive({
+  pages: [] as LivePage[],
+  stack: [] as LivePage[],
+  tabBarHidden: false,
+})
+
+let stackState: StackState = EMPTY_STACK
+let live = new Map<number, LivePage>()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let resolvePage: PageResolver = loadPage
+let recorder: NavigationRecord[] | null = null
+let appVisible = true
+const stackListeners = new Set<() => void>()
+/** Every navigation performed since the last reset, in order. */
+export const navigations: NavigationRecord[] = []
+
+export const topPage = (): LivePage | undefined => navigatorState.stack.at(-1)
+
+export function isPagePath(url: string): boolean {
+  return !!findRoute(parsePageUrl(url).path)
+}
+
+function createLivePage(route: PageRoute, query: Record<string, string>, component: Component | null): LivePage {
+  return markRaw({
+    id: nextId++,
+    route,
+    context: createPageContext(route.path, query, createEventChannel()),
+    component: component && markRaw(component),
+    bar: reactive({
+      frontColor: route.textStyle === 'white' ? '#ffffff' : '#000000',
+      backgroundColor: route.barColor,
+    }),
+  })
+}
+
+// Operations run one after another, so a page that navigates from its own hooks waits its turn.
+function schedule<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function apply(result: StackPlan, fresh: LivePage | null): Promise<void> {
+  if (fresh && result.created.some((page) => page.id === fresh.id)) {
+    live.set(fresh.id, fresh)
+    navigatorState.pages = [...navigatorState.pages, fresh]
+  }
+  navigatorState.stack = result.state.stack.map((page) => live.get(page.id)!)
+  stackState = result.state
+  // New pages mount (and register their hooks) before any hook runs.
+  await nextTick()
+  for (const { id, hook } of result.calls) {
+    const page = live.get(id)
+    if (!page) continue
+    runPageHook(page.context, hook, hook === 'load' ? page.context.query : undefined)
+    if (hook === 'unload') {
+      closePageContext(page.context)
+      live.delete(id)
+    }
+  }
+  navigatorState.pages = navigatorState.pages.filter((page) => live.has(page.id))
+  stackListeners.forEach((listener) => listener())
+}
+
+async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Promise<LivePage | null> {
+  const { path, query } = parsePageUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    console.warn(`${op}: "${url}" is not a page of this app`)
+    return null
+  }
+  if (recorder) {
+    recorder.push({ op, url })
+    return null
+  }
+  return schedule(async () => {
+    const fresh = createLivePage(route, query, await resolvePage(route.path))
+    const result = plan(stackState, { op, page: { id: fresh.id, path: route.path, isTab: route.isTabBar } } as StackOp)
+    await apply(result, fresh)
+    navigations.push({ op, url })
+    return topPage() ?? null
+  })
+}
+
+/** Opens a page above the current one; resolves with the channel to it ("eventParams"). */
+export async function navigateTo(url: string): Promise<EventChannel> {
+  const page = await open('navigateTo', url)
+  // A refused or recorded navigation still hands back a channel, which simply reaches no page.
+  return page?.context.eventChannel ?? createEventChannel()
+}
+
+export const redirectTo = async (url: string): Promise<boolean> => !!(await open('redirectTo', url)) || !!recorder
+export const reLaunch = async (url: string): Promise<boolean> => !!(await open('reLaunch', url)) || !!recorder
+export const switchTab = async (url: string): Promise<boolean> => !!(await open('switchTab', url)) || !!recorder
+
+/** Closes `delta` pages; with no page below the current one it does nothing. */
+export async function navigateBack(delta = 1): Promise<boolean> {
+  if (recorder) {
+    recorder.push({ op: 'navigateBack', delta })
+    return true
+  }
+  return schedule(async () => {
+    const result = plan(stackState, { op: 'navigateBack', delta })
+    if (!result.calls.length) return false
+    await apply(result, null)
+    navigations.push({ op: 'navigateBack', delta })
+    return true
+  })
+}
+
+export const showTabBar = () => void (navigatorState.tabBarHidden = false)
+export const hideTabBar = () => void (navigatorState.tabBarHidden = true)
+
+/** Recolours the title bar of the current page. */
+export function setNavigationBarColor(colors: Partial<BarColors>): void {
+  const page = topPage()
+  if (!page) return
+  if (colors.frontColor) page.bar.frontColor = colors.frontColor
+  if (colors.backgroundColor) page.bar.backgroundColor = colors.backgroundColor
+}
+
+export const currentPages = () =>
+  navigatorState.stack.map(({ route, context }) => ({ path: route.path, query: context.query }))
+
+/** The app went to the background or came back: the top page hides or shows. */
+export function setAppVisible(visible: boolean): void {
+  if (visible === appVisible) return
+  appVisible = visible
+  const page = topPage()
+  if (page) runPageHook(page.context, visible ? 'show' : 'hide')
+}
+
+/** The system back key: leaves the app on the entry and tab pages, otherwise goes back. */
+export function pressBackKey(): void {
+  const page = topPage()
+  if (page?.route.isQuit) platform.system.exitApp()
+  else void navigateBack()
+}
+
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+export function pageScrolled(page: LivePage, scrollTop: number): void {
+  runPageHook(page.context, 'pageScroll', { scrollTop })
+}
+
+/** Records navigations instead of performing them (page tests); null performs them again. */
+export function recordNavigations(into: NavigationRecord[] | null): void {
+  recorder = into
+}
+
+export function configureNavigator(options: { resolve?: PageResolver }): void {
+  resolvePage = options.resolve ?? loadPage
+}
+
+/** Drops every page without running hooks; tests start from here. */
+export function resetNavigator(options: { resolve?: PageResolver } = {}): void {
+  live.forEach((page) => closePageContext(page.context))
+  live = new Map()
+  stackState = EMPTY_STACK
+  navigatorState.pages = []
+  navigatorState.stack = []
+  navigatorState.tabBarHidden = false
+  navigations.length = 0
+  queue = Promise.resolve()
+  recorder = null
+  appVisible = true
+  stackListeners.clear()
+  configureNavigator(options)
+}
