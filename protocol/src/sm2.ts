@@ -48,11 +48,10 @@ export function createSigner(privateKeyHex: string): Sm2Signer {
 
 /** A verifier for one public key, precomputed once: verifying is the server's hot path. */
 export function createVerifier(publicKeyHex: string): Sm2Verifier {
-  assertHex(publicKeyHex, 130, 'signing public key')
-  const point = sm2.precomputePublicKey(publicKeyHex)
+  const point = curvePoint(publicKeyHex, 'signing public key')
   return {
     verify(message, signatureHex) {
-      if (typeof signatureHex !== 'string' || signatureHex.length < 16 || !HEX.test(signatureHex)) return false
+      if (typeof signatureHex !== 'string' || !HEX.test(signatureHex) || !isDerSignature(signatureHex)) return false
       try {
         return sm2.doVerifySignature(message, signatureHex.toLowerCase(), point, {
           der: true,
@@ -68,8 +67,7 @@ export function createVerifier(publicKeyHex: string): Sm2Verifier {
 
 /** Encrypts a text for the holder of the private key: "04" + C1(x‖y) + C3 + C2, hex. */
 export function createEncryptor(publicKeyHex: string): (text: string) => string {
-  assertHex(publicKeyHex, 130, 'password public key')
-  const point = sm2.precomputePublicKey(publicKeyHex)
+  const point = curvePoint(publicKeyHex, 'password public key')
   return (text) => {
     const body = sm2.doEncrypt(text, point, C1C3C2, { asn1: false })
     if (!body || body.length !== 192 + 2 * new TextEncoder().encode(text).length) {
@@ -112,6 +110,33 @@ export function publicKeyOf(privateKeyHex: string): string {
 export function generateKeyPair(): { privateKey: string; publicKey: string } {
   const { privateKey, publicKey } = sm2.generateKeyPairHex()
   return { privateKey, publicKey }
+}
+
+function curvePoint(publicKeyHex: string, what: string): Sm2PublicKey {
+  assertHex(publicKeyHex, 130, what)
+  if (!publicKeyHex.startsWith('04')) throw new Sm2Error(`${what} must be an uncompressed point (04…)`)
+  try {
+    return sm2.precomputePublicKey(publicKeyHex)
+  } catch {
+    throw new Sm2Error(`${what} is not a point of the SM2 curve`)
+  }
+}
+
+/**
+ * SEQUENCE { INTEGER r, INTEGER s } with short lengths and nothing after it. The library ignores
+ * trailing bytes, which would let one signature be written many ways.
+ */
+function isDerSignature(hex: string): boolean {
+  if (hex.length % 2) return false
+  const bytes = hex.match(/../g)!.map((pair) => parseInt(pair, 16))
+  if (bytes[0] !== 0x30 || bytes[1] !== bytes.length - 2) return false
+  let at = 2
+  for (let i = 0; i < 2; i++) {
+    const length = bytes[at + 1]
+    if (bytes[at] !== 0x02 || length < 1 || length > 33) return false
+    at += 2 + length
+  }
+  return at === bytes.length
 }
 
 function assertHex(value: string, length: number, what: string): void {
