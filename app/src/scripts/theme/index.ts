@@ -1,0 +1,4 @@
+export * from './palettes'
+export * from './switchTheme'
+export * from './listener'
+export * from './useTheme'
