@@ -89,3 +89,28 @@ CREATE TABLE payment_detail (
   pay_date TEXT NOT NULL,
   pay_flag_name TEXT NOT NULL DEFAULT ''
 );
+
+-- Row counts of each user's two tabs per kind, kept by triggers, so that a page's total costs the
+-- same however many documents wait.
+CREATE TABLE approval_tally (
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  tab INTEGER NOT NULL CHECK (tab IN (2, 3)),
+  n INTEGER NOT NULL,
+  PRIMARY KEY (user_id, kind, tab)
+) WITHOUT ROWID;
+
+CREATE TRIGGER approval_task_added AFTER INSERT ON approval_task BEGIN
+  INSERT INTO approval_tally (user_id, kind, tab, n) VALUES (NEW.user_id, NEW.kind, 2, 1)
+    ON CONFLICT (user_id, kind, tab) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER approval_task_removed AFTER DELETE ON approval_task BEGIN
+  UPDATE approval_tally SET n = n - 1 WHERE user_id = OLD.user_id AND kind = OLD.kind AND tab = 2;
+END;
+CREATE TRIGGER approval_passed_added AFTER INSERT ON approval_passed BEGIN
+  INSERT INTO approval_tally (user_id, kind, tab, n) VALUES (NEW.user_id, NEW.kind, 3, 1)
+    ON CONFLICT (user_id, kind, tab) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER approval_passed_removed AFTER DELETE ON approval_passed BEGIN
+  UPDATE approval_tally SET n = n - 1 WHERE user_id = OLD.user_id AND kind = OLD.kind AND tab = 3;
+END;

@@ -64,11 +64,11 @@ export function tabPage(
     `SELECT business_id FROM ${table} WHERE user_id = ? AND kind = ?
       ORDER BY ${time} DESC, business_id DESC LIMIT ? OFFSET ?`,
   ).all(viewer.userId, kind, limit, offset)
-  const { total } = prepared<[string, string], { total: number }>(
+  const tally = prepared<[string, string, number], { n: number }>(
     db,
-    `SELECT count(*) AS total FROM ${table} WHERE user_id = ? AND kind = ?`,
-  ).get(viewer.userId, kind)!
-  return { records: ids.map((row) => row.business_id), total }
+    'SELECT n FROM approval_tally WHERE user_id = ? AND kind = ? AND tab = ?',
+  ).get(viewer.userId, kind, statusFlag)
+  return { records: ids.map((row) => row.business_id), total: tally?.n ?? 0 }
 }
 
 interface TaskRow extends DocRow {
@@ -84,7 +84,7 @@ export function taskPage(db: Database, viewer: Viewer, pageNo: number, pageSize:
   ).all(viewer.userId, limit, offset)
   const { total } = prepared<[string], { total: number }>(
     db,
-    'SELECT count(*) AS total FROM approval_task WHERE user_id = ?',
+    'SELECT coalesce(sum(n), 0) AS total FROM approval_tally WHERE user_id = ? AND tab = 2',
   ).get(viewer.userId)!
   return {
     records: rows.map((row) => ({

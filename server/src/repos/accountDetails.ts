@@ -1,0 +1,174 @@
+import type { Database } from 'better-sqlite3'
+import { toAccountInfo, type AccountInfo, type AccountRow } from './accounts'
+import { centsToNumber } from './money'
+import { pageWindow, prepared } from './prepared'
+
+export interface AccountTreeNode {
+  accountId: string
+  accountCode: string
+  children: (AccountTreeNode | (AccountInfo & { children: [] }))[]
+}
+
+export interface TreeFilter {
+  acctFlags: number[]
+  authorisedOnly: boolean
+  connectedOnly: boolean
+}
+
+const SCOPE = 'a.tenant_id = ? AND a.company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)'
+
+/** One group per company (labelled by its name in accountCode), its accounts as leaves. */
+export function accountTree(db: Database, tenantId: string, userId: string, filter: TreeFilter): AccountTreeNode[] {
+  const flags = JSON.stringify(filter.acctFlags)
+  const rows = prepared<[string, string, string, string, number, string, number], AccountRow>(
+    db,
+    `SELECT a.*, c.currency_name, c.cny_rate_e4 FROM account a JOIN currency c ON c.currency_code = a.currency_code
+      WHERE ${SCOPE}
+        AND (json_array_length(?) = 0 OR a.acct_flag IN (SELECT value FROM json_each(?)))
+        AND (? = 0 OR a.account_id IN (SELECT account_id FROM account_auth WHERE user_id = ?))
+        AND (? = 0 OR a.conn_flag = 1)
+      ORDER BY a.seq`,
+  ).all(tenantId, userId, flags, flags, filter.authorisedOnly ? 1 : 0, userId, filter.connectedOnly ? 1 : 0)
+  const groups = new Map<string, AccountTreeNode>()
+  for (const row of rows) {
+    let group = groups.get(row.company_id)
+    if (!group) {
+      group = { accountId: `company-${row.company_id}`, accountCode: row.company_name, children: [] }
+      groups.set(row.company_id, group)
+    }
+    group.children.push({ ...toAccountInfo(row), children: [] })
+  }
+  return [...groups.values()]
+}
+
+/** The visible account with this number and currency, or undefined. */
+export function findVisibleAccount(
+  db: Database,
+  tenantId: string,
+  userId: string,
+  accountCode: string,
+  currencyCode: string,
+): { account_id: string } | undefined {
+  return prepared<[string, string, string, string], { account_id: string }>(
+    db,
+    `SELECT a.account_id FROM account a WHERE ${SCOPE} AND a.account_code = ? AND a.currency_code = ?`,
+  ).get(tenantId, userId, accountCode, currencyCode)
+}
+
+export interface TransactionQuery {
+  accountId: string
+  startDate: string
+  endDate: string
+  inoutFlag: '' | '0' | '1'
+  toAcctCode: string
+  toAcctName: string
+  remark: string
+  purpose: string
+  minCents?: number
+  maxCents?: number
+  pageNo: number
+  pageSize: number
+}
+
+interface TransactionRow {
+  purpose: string
+  amount_cents: number
+  inout_flag: string
+  trade_time: string
+  trade_date: string
+  balance_cents: number
+  op_acc_name: string
+  op_acc_no: string
+  op_acc_bank: string
+  remark: string
+  file_id: string
+  origin_type: string
+}
+
+const like = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+const TXN_WHERE = `WHERE account_id = ? AND trade_date BETWEEN ? AND ? AND (? = '' OR inout_flag = ?)
+  AND op_acc_no LIKE ? ESCAPE '\\' AND op_acc_name LIKE ? ESCAPE '\\'
+  AND remark LIKE ? ESCAPE '\\' AND purpose LIKE ? ESCAPE '\\'
+  AND (? IS NULL OR amount_cents >= ?) AND (? IS NULL OR amount_cents <= ?)`
+
+export function transactionPage(db: Database, q: TransactionQuery) {
+  const params = [
+    q.accountId,
+    q.startDate,
+    q.endDate,
+    q.inoutFlag,
+    q.inoutFlag,
+    like(q.toAcctCode),
+    like(q.toAcctName),
+    like(q.remark),
+    like(q.purpose),
+    q.minCents ?? null,
+    q.minCents ?? null,
+    q.maxCents ?? null,
+    q.maxCents ?? null,
+  ]
+  const { limit, offset } = pageWindow(q.pageNo, q.pageSize)
+  const rows = prepared<unknown[], TransactionRow>(
+    db,
+    `SELECT * FROM account_transaction ${TXN_WHERE} ORDER BY trade_time DESC, txn_id DESC LIMIT ? OFFSET ?`,
+  ).all(...params, limit, offset)
+  const sums = prepared<unknown[], { total: number; income: number | null; expense: number | null }>(
+    db,
+    `SELECT count(*) AS total, sum(CASE WHEN inout_flag = '1' THEN amount_cents END) AS income,
+            sum(CASE WHEN inout_flag = '0' THEN amount_cents END) AS expense
+       FROM account_transaction ${TXN_WHERE}`,
+  ).get(...params)!
+  return {
+    records: {
+      records: rows.map((row) => ({
+        purpose: row.purpose,
+        tradeAmount: centsToNumber(row.amount_cents),
+        inoutFlag: row.inout_flag,
+        tradeTime: row.trade_time,
+        tradeDate: row.trade_date,
+        balance: centsToNumber(row.balance_cents),
+        opAccName: row.op_acc_name,
+        opAccNo: row.op_acc_no,
+        opAccBank: row.op_acc_bank,
+        remark: row.remark,
+        fileId: row.file_id,
+        originType: row.origin_type,
+      })),
+      total: sums.total,
+    },
+    expendAll: centsToNumber(sums.expense ?? 0),
+    incomeAll: centsToNumber(sums.income ?? 0),
+  }
+}
+
+export function balancePage(
+  db: Database,
+  accountId: string,
+  currencyName: string,
+  range: { startDate: string; endDate: string; pageNo: number; pageSize: number },
+) {
+  const { limit, offset } = pageWindow(range.pageNo, range.pageSize)
+  const where = 'WHERE account_id = ? AND day BETWEEN ? AND ?'
+  const rows = prepared<[string, string, string, number, number], { day: string; balance_cents: number }>(
+    db,
+    `SELECT day, balance_cents FROM account_daily_balance ${where} ORDER BY day DESC LIMIT ? OFFSET ?`,
+  ).all(accountId, range.startDate, range.endDate, limit, offset)
+  const { total } = prepared<[string, string, string], { total: number }>(
+    db,
+    `SELECT count(*) AS total FROM account_daily_balance ${where}`,
+  ).get(accountId, range.startDate, range.endDate)!
+  return {
+    records: rows.map((row) => ({ bananceDate: row.day, currencyName, balance: centsToNumber(row.balance_cents) })),
+    total,
+  }
+}
+
+/** The receipt key of a transaction on an account the user may see; undefined otherwise. */
+export function findVisibleReceipt(db: Database, tenantId: string, userId: string, fileId: string, originType: string) {
+  return prepared<[string, string, string, string], { file_id: string }>(
+    db,
+    `SELECT t.file_id FROM account_transaction t JOIN account a ON a.account_id = t.account_id
+      WHERE ${SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
+  ).get(tenantId, userId, fileId, originType)
+}

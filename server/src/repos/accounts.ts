@@ -1,0 +1,140 @@
+import type { Database } from 'better-sqlite3'
+import type { PageResult } from '@pallaro/protocol'
+import { centsToNumber } from './money'
+import { pageWindow, prepared } from './prepared'
+
+export interface AccountInfo {
+  accountId: string
+  accountCode: string
+  accountName: string
+  companyId: string
+  companyName: string
+  currencyCode: string
+  currencyName: string
+  bankCode: string
+  bankName: string
+  balance: number
+  avBalance: number
+  balanceFz: number
+  lastUpDate: string
+  acctClassName: string
+  houseBankName: string
+  acctFlagName: string
+}
+
+export interface AccountFilter {
+  bankCodes: string[]
+  companyIds: string[]
+}
+
+export interface AccountRow {
+  account_id: string
+  account_code: string
+  account_name: string
+  company_id: string
+  company_name: string
+  currency_code: string
+  currency_name: string
+  cny_rate_e4: number
+  bank_code: string
+  bank_name: string
+  balance_cents: number
+  available_cents: number
+  frozen_cents: number
+  last_update: string
+  acct_class_name: string
+  house_bank_name: string
+  acct_flag: number
+  acct_flag_name: string
+  conn_flag: number
+}
+
+// An empty list means no filter; a chosen company selects its own accounts only.
+const VISIBLE = `FROM account a JOIN currency c ON c.currency_code = a.currency_code
+  WHERE a.tenant_id = ? AND a.company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)
+    AND (json_array_length(?) = 0 OR a.bank_code IN (SELECT value FROM json_each(?)))
+    AND (json_array_length(?) = 0 OR a.company_id IN (SELECT value FROM json_each(?)))`
+
+type VisibleParams = [string, string, string, string, string, string]
+
+function visibleParams(tenantId: string, userId: string, filter: AccountFilter): VisibleParams {
+  const banks = JSON.stringify(filter.bankCodes)
+  const companies = JSON.stringify(filter.companyIds)
+  return [tenantId, userId, banks, banks, companies, companies]
+}
+
+export function toAccountInfo(row: AccountRow): AccountInfo {
+  return {
+    accountId: row.account_id,
+    accountCode: row.account_code,
+    accountName: row.account_name,
+    companyId: row.company_id,
+    companyName: row.company_name,
+    currencyCode: row.currency_code,
+    currencyName: row.currency_name,
+    bankCode: row.bank_code,
+    bankName: row.bank_name,
+    balance: centsToNumber(row.balance_cents),
+    avBalance: centsToNumber(row.available_cents),
+    balanceFz: centsToNumber(row.frozen_cents),
+    lastUpDate: row.last_update,
+    acctClassName: row.acct_class_name,
+    houseBankName: row.house_bank_name,
+    acctFlagName: row.acct_flag_name,
+  }
+}
+
+export function accountPage(
+  db: Database,
+  tenantId: string,
+  userId: string,
+  filter: AccountFilter,
+  pageNo: number,
+  pageSize: number,
+): PageResult<AccountInfo> {
+  const { limit, offset } = pageWindow(pageNo, pageSize)
+  const params = visibleParams(tenantId, userId, filter)
+  const rows = prepared<[...VisibleParams, number, number], AccountRow>(
+    db,
+    `SELECT a.*, c.currency_name, c.cny_rate_e4 ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
+  ).all(...params, limit, offset)
+  const { total } = prepared<VisibleParams, { total: number }>(db, `SELECT count(*) AS total ${VISIBLE}`).get(
+    ...params,
+  )!
+  return { records: rows.map(toAccountInfo), total }
+}
+
+/** Yuan cents of an amount in another currency, rounded half away from zero. */
+function toYuanCents(cents: number, rateE4: number): bigint {
+  const scaled = BigInt(cents) * BigInt(rateE4)
+  const half = scaled < 0n ? -5000n : 5000n
+  return (scaled + half) / 10000n
+}
+
+/** Totals in yuan: each account is converted to yuan cents first, then the cents are added exactly. */
+export function balanceTotals(db: Database, tenantId: string, userId: string, filter: AccountFilter) {
+  const rows = prepared<
+    VisibleParams,
+    Pick<AccountRow, 'balance_cents' | 'available_cents' | 'frozen_cents' | 'cny_rate_e4'>
+  >(db, `SELECT a.balance_cents, a.available_cents, a.frozen_cents, c.cny_rate_e4 ${VISIBLE}`).all(
+    ...visibleParams(tenantId, userId, filter),
+  )
+  let full = 0n
+  let available = 0n
+  let frozen = 0n
+  for (const row of rows) {
+    full += toYuanCents(row.balance_cents, row.cny_rate_e4)
+    available += toYuanCents(row.available_cents, row.cny_rate_e4)
+    frozen += toYuanCents(row.frozen_cents, row.cny_rate_e4)
+  }
+  return { fullBalance: centsToNumber(full), balanceCu: centsToNumber(available), balanceFz: centsToNumber(frozen) }
+}
+
+export function visibleBanks(db: Database, tenantId: string, userId: string) {
+  return prepared<[string, string], { bankCode: string; bankName: string }>(
+    db,
+    `SELECT DISTINCT bank_code AS bankCode, bank_name AS bankName FROM account
+      WHERE tenant_id = ? AND company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)
+      ORDER BY bank_code`,
+  ).all(tenantId, userId)
+}
