@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { HistoryStep } from '@pallaro/protocol'
-import { historyList } from '@/api/common'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onReady, onUnload, usePage } from '@/platform/navigator'
 import { useTheme } from '@/scripts/theme'
@@ -60,7 +59,7 @@ export function useApprovalDetail(kind: ApprovalKind) {
   }
 
   async function getHistory(businessId: string) {
-    const reply = await historyList({ businessId, businessType: kind.historyBusinessType })
+    const reply = await kind.history({ businessId, businessType: kind.historyBusinessType })
     infoList.value = Array.isArray(reply) ? reply : []
   }
 

@@ -1,6 +1,13 @@
-import type { ApprovalListQuery, AttachInfo, AuditRequest, AuditResult, PageResult } from '@pallaro/protocol'
+import type {
+  ApprovalListQuery,
+  AttachInfo,
+  AuditRequest,
+  AuditResult,
+  HistoryStep,
+  PageResult,
+} from '@pallaro/protocol'
 import type { RequestCustom } from '@/api/request'
-import { attachListById } from '@/api/common'
+import { attachListById, historyList } from '@/api/common'
 import { businessAudit, singlePayDetail, singlePayList } from '@/api/pay'
 import { accountLine, type AccountFields } from './accountLine'
 
@@ -26,6 +33,10 @@ export interface ApprovalKind {
   detail(query: Record<string, string>, custom?: RequestCustom): Promise<AnyRecord | AnyRecord[] | null>
   audit(request: AuditRequest, custom?: RequestCustom): Promise<AuditResult>
   attachments(query: { messId: string }, custom?: RequestCustom): Promise<{ records?: AttachInfo[] } | null>
+  history(
+    query: { businessId: string; businessType?: number | string },
+    custom?: RequestCustom,
+  ): Promise<HistoryStep[] | null>
   /** Row field that is ticked, summed by and audited as `businessNo` on the list. */
   idKey: string
   /** Row field the card puts into the detail query, under `detailQueryKey`. */
@@ -70,6 +81,7 @@ export const singlePayKind: ApprovalKind = {
   detail: (query, custom) => singlePayDetail({ businessId: query.businessId }, custom),
   audit: businessAudit,
   attachments: attachListById,
+  history: historyList,
   idKey: 'businessNo',
   openKey: 'businessId',
   detailQueryKey: 'businessId',

@@ -1,0 +1,82 @@
+import { defineComponent } from 'vue'
+import type { AuditRequest, AuditResult } from '@pallaro/protocol'
+import type { RequestCustom } from '@/api/request'
+import { mountPage, type MountPageOptions } from '@/platform/navigator/testing'
+import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
+import { useApprovalList } from './useApprovalList'
+import { useApprovalDetail } from './useApprovalDetail'
+
+export interface PendingAudit {
+  request: AuditRequest
+  custom: RequestCustom
+  answer(result: AuditResult | { code: number; msg: string }): void
+  /** The client's rejection under `catch`, after it has shown its toast. */
+  fail(): void
+}
+
+export interface FakeKindData {
+  pending?: AnyRecord[]
+  approved?: AnyRecord[]
+  detail?: AnyRecord
+}
+
+/** A payment row as the list returns it. */
+export function payRow(no: number, extra: AnyRecord = {}): AnyRecord {
+  return { businessNo: `N${no}`, businessId: `B${no}`, tradeAmount: no, purpose: `用途${no}`, ...extra }
+}
+
+/**
+ * The single-payment kind over in-memory answers. `log` records each call in order, such as
+ * "list 1/10 2" (pageNo/pageSize statusFlag); audits wait in `audits` until the test answers them.
+ */
+export function createFakeKind(data: FakeKindData = {}, base: ApprovalKind = singlePayKind) {
+  const log: string[] = []
+  const audits: PendingAudit[] = []
+  const lists: Record<string, AnyRecord[]> = { 2: data.pending ?? [], 3: data.approved ?? [] }
+  const kind: ApprovalKind = {
+    ...base,
+    async list(query) {
+      log.push(`list ${query.pageNo}/${query.pageSize} ${query.statusFlag}`)
+      const all = lists[String(query.statusFlag)]
+      const from = (query.pageNo - 1) * query.pageSize
+      return { records: all.slice(from, from + query.pageSize), total: all.length }
+    },
+    async detail(query) {
+      log.push(`detail ${JSON.stringify(query)}`)
+      return data.detail ?? {}
+    },
+    async history(query) {
+      log.push(`history ${query.businessId} ${query.businessType}`)
+      return [{ opType: '提交申请', dealUser: 'maker01', dealOpinion: '', dealTime: '2026-01-01 09:00', type: 1 }]
+    },
+    async attachments(query) {
+      log.push(`attach ${query.messId}`)
+      return { records: [{ attachTitle: '合同.pdf', attachUrl: 'k1' }] }
+    },
+    audit(request, custom = {}) {
+      log.push('audit')
+      return new Promise<AuditResult>((resolve, reject) => {
+        audits.push({ request, custom, answer: (r) => resolve(r as AuditResult), fail: () => reject({ errMsg: 'x' }) })
+      })
+    },
+  }
+  return { kind, log, audits, lists }
+}
+
+function harness<T>(use: () => T, options: MountPageOptions) {
+  let api!: T
+  const Page = defineComponent({
+    setup() {
+      api = use()
+      return () => null
+    },
+  })
+  const page = mountPage(Page, options)
+  return { page, api }
+}
+
+export const mountApprovalList = (kind: ApprovalKind, options: MountPageOptions = {}) =>
+  harness(() => useApprovalList(kind), { path: kind.listPath.slice(1), ...options })
+
+export const mountApprovalDetail = (kind: ApprovalKind, options: MountPageOptions = {}) =>
+  harness(() => useApprovalDetail(kind), { path: kind.detailPath.slice(1), ...options })

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import type { TestPlatform } from '@/platform/testing'
+import { createFakeKind, mountApprovalList, payRow } from './approvalTesting'
+
+const test = () => platform as TestPlatform
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const lastToast = () =>
+  test()
+    .feedback.log.filter((e) => e.kind === 'toast')
+    .at(-1)
+const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => payRow(from + i))
+
+async function openList(pending = rows(3)) {
+  const fake = createFakeKind({ pending, approved: rows(2, 100) })
+  const mounted = mountApprovalList(fake.kind)
+  await settle()
+  return { ...fake, ...mounted }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('useApprovalList', () => {
+  it('asks for both counts and the first pending page on opening', async () => {
+    const { log, api } = await openList()
+    expect(log).toEqual(['list 1/1 2', 'list 1/1 3', 'list 1/10 2'])
+    expect(api.titleList.map((t) => t.badge.value)).toEqual(['(3)', '(2)'])
+    expect(api.paged.rows.value[0]).toMatchObject({ payAccInfo: '尾号 |  | ', opAccInfo: '尾号 |  | ' })
+  })
+
+  it.each([
+    { code: '200', way: 'pass', icon: 'success', approvedAsked: true },
+    { code: 200, way: 'pass', icon: 'success', approvedAsked: true },
+    { code: '500', way: 'pass', icon: 'none', approvedAsked: false },
+    { code: '200', way: 'back', icon: 'success', approvedAsked: false },
+    { code: 200, way: 'back', icon: 'success', approvedAsked: false },
+    { code: '500', way: 'back', icon: 'none', approvedAsked: false },
+  ] as const)(
+    'answers $code to a $way: $icon toast, reload after 2000 ms',
+    async ({ code, way, icon, approvedAsked }) => {
+      const { api, log, audits } = await openList()
+      api.checkboxGroupChange(['N2', 'N1'])
+      if (way === 'pass') api.sendPass()
+      else api.sendBack()
+      expect([api.show.value, api.modalTitle.value, api.submitModal.value]).toEqual([
+        true,
+        way === 'pass' ? '通过原因' : '退回原因',
+        way === 'pass' ? '同意' : '不同意',
+      ])
+      void api.bankSubmit()
+      expect(audits[0].request).toEqual({
+        list: [{ businessNo: 'N2' }, { businessNo: 'N1' }],
+        opType: way === 'pass' ? 1 : 0,
+        businessType: 1,
+        dealOpinion: way === 'pass' ? '同意' : '不同意',
+      })
+      expect(audits[0].custom).toEqual({ catch: true, loading: false })
+      expect([api.checkboxValue.value, api.checkRadioAll.value, api.busy.value]).toEqual([[], [], true])
+
+      log.length = 0
+      audits[0].answer({ code, msg: '答复' } as never)
+      await settle()
+      expect(lastToast()).toMatchObject({ title: '答复', icon })
+      expect(api.show.value).toBe(false)
+      expect(log).toEqual(approvedAsked ? ['list 1/1 3'] : [])
+
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(api.submitModal.value).not.toBe('')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(api.submitModal.value).toBe('')
+      expect(log).toEqual([...(approvedAsked ? ['list 1/1 3'] : []), 'list 1/10 2'])
+    },
+  )
+
+  it('does nothing after the page has closed', async () => {
+    const { api, log, audits, page } = await openList()
+    api.checkboxGroupChange(['N1'])
+    api.sendPass()
+    void api.bankSubmit()
+    audits[0].answer({ code: '200', msg: 'ok' })
+    await settle()
+    page.unload()
+    log.length = 0
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(log).toEqual([])
+  })
+
+  it('sends nothing for a second "确定" while the first is out', async () => {
+    const { api, audits } = await openList()
+    api.checkboxGroupChange(['N1'])
+    api.sendPass()
+    void api.bankSubmit()
+    void api.bankSubmit()
+    expect(audits).toHaveLength(1)
+    expect(api.show.value).toBe(true)
+  })
+
+  it('never sends an empty batch: after a failed try "确定" closes with a toast', async () => {
+    const { api, audits } = await openList()
+    api.checkboxGroupChange(['N1'])
+    api.sendBack()
+    void api.bankSubmit()
+    audits[0].fail()
+    await settle()
+    expect([api.busy.value, api.show.value, api.submitModal.value]).toEqual([false, true, '不同意'])
+    await api.bankSubmit()
+    expect(audits).toHaveLength(1)
+    expect(api.show.value).toBe(false)
+    expect(lastToast()).toMatchObject({ title: '您未选择任何数据！', icon: 'none' })
+  })
+
+  it.each(['sendBack', 'sendPass'] as const)('%s with nothing ticked opens no dialog', async (way) => {
+    const { api } = await openList()
+    api[way]()
+    expect(api.show.value).toBe(false)
+    expect(lastToast()).toMatchObject({ title: '您未选择任何数据！', icon: 'none' })
+  })
+
+  it('empties the opinion on cancel', async () => {
+    const { api } = await openList()
+    api.checkboxGroupChange(['N1'])
+    api.sendPass()
+    api.bankCancel()
+    expect([api.show.value, api.submitModal.value]).toEqual([false, ''])
+  })
+
+  it('sums mixed text and number amounts exactly', async () => {
+    const { api } = await openList([payRow(1, { tradeAmount: '0.1' }), payRow(2, { tradeAmount: 0.2 }), payRow(3)])
+    api.checkboxGroupChange(['N1', 'N2'])
+    await settle()
+    expect(api.multipleInfo).toEqual({ count: 2, currency: '\uFFE5', money: 0.3 })
+    expect(api.checkRadioAll.value).toEqual([])
+    api.checkboxGroupChange(['N1', 'N2', 'N3'])
+    expect(api.checkRadioAll.value).toEqual(['1'])
+  })
+
+  it('leaves a page loaded after "全选" unticked, and keeps the ticks over a "refresh" reload', async () => {
+    const { api, log } = await openList(rows(15))
+    api.radioChange(['1'])
+    await settle()
+    expect(api.checkboxValue.value).toHaveLength(10)
+    expect(api.multipleInfo.money).toBe(55)
+    void api.paged.loadNext()
+    await settle()
+    expect(api.paged.rows.value).toHaveLength(15)
+    expect([api.checkboxValue.value.length, api.checkRadioAll.value]).toEqual([10, ['1']])
+
+    log.length = 0
+    platform.bus.emit('refresh', false)
+    await settle()
+    expect(log).toEqual(['list 1/10 2', 'list 1/1 3'])
+    expect(api.checkboxValue.value).toHaveLength(10)
+  })
+
+  it('holds one "refresh" listener however often the page shows', async () => {
+    const { page, log } = await openList()
+    page.hide()
+    page.show()
+    page.show()
+    log.length = 0
+    platform.bus.emit('refresh', true)
+    await settle()
+    expect(log).toEqual(['list 1/10 2', 'list 1/1 3'])
+    page.unload()
+    log.length = 0
+    platform.bus.emit('refresh', true)
+    expect(log).toEqual([])
+  })
+
+  it('empties the ticks and rows on a tab switch and loads the approved tab', async () => {
+    const { api, log } = await openList()
+    api.checkboxGroupChange(['N1'])
+    log.length = 0
+    api.tabsChange({ index: 1 })
+    expect(api.paged.rows.value).toEqual([])
+    await settle()
+    expect(log).toEqual(['list 1/10 3'])
+    expect([api.checkboxValue.value, api.multipleInfo.count]).toEqual([[], 0])
+  })
+
+  it('opens the detail of a card by its businessId', async () => {
+    const { api, page } = await openList()
+    api.cardClick(api.paged.rows.value[1])
+    expect(page.navigations).toEqual([{ op: 'navigateTo', url: '/pages/pay/payDetail?businessId=B2' }])
+  })
+})
