@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { platform } from '..'
+import { installTestPlatform, type TestPlatform } from '../testing'
+import { onHide, onLoad, onPageScroll, onReady, onShow, onUnload, usePage } from './hooks'
+import {
+  configureNavigator,
+  currentPages,
+  hideTabBar,
+  navigateBack,
+  navigateTo,
+  pressBackKey,
+  reLaunch,
+  redirectTo,
+  setAppVisible,
+  setNavigationBarColor,
+  switchTab,
+} from './navigator'
+import PageStack from './PageStack.vue'
+
+const LIST = 'pages/pay/pay'
+const DETAIL = 'pages/pay/payDetail'
+const OTHER = 'pages/allot/allot'
+const HOME = 'pages/loginHome/loginHome'
+const MINE = 'pages/loginHome/myHome'
+
+let log: string[]
+let test: TestPlatform
+let view: VueWrapper
+
+/** A page that writes each hook into the shared log as "<name> <hook>". */
+const recorder = (name: string) =>
+  defineComponent({
+    setup() {
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      for (const [hook, register] of Object.entries({ show: onShow, ready: onReady, hide: onHide, unload: onUnload }))
+        register(() => log.push(`${name} ${hook}`))
+      onPageScroll(({ scrollTop }) => log.push(`${name} scroll ${scrollTop}`))
+      return () => h('p', name)
+    },
+  })
+
+function useComponents(components: Record<string, Component>) {
+  configureNavigator({ resolve: async (path) => components[path] ?? null })
+}
+
+beforeEach(() => {
+  log = []
+  test = installTestPlatform()
+  view = mount(PageStack)
+})
+afterEach(() => view.unmount())
+
+describe('navigator', () => {
+  it('runs the hooks of every operation in order', async () => {
+    useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail'), [OTHER]: recorder('other') })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${DETAIL}?businessId=1&rowId=%E4%B8%80`)
+    await redirectTo(`/${OTHER}`)
+    await navigateBack()
+    await navigateBack()
+    await reLaunch(`/${DETAIL}`)
+    expect(log).toEqual([
+      'list load {}',
+      'list show',
+      'list ready',
+      'list hide',
+      'detail load {"businessId":"1","rowId":"一"}',
+      'detail show',
+      'detail ready',
+      'detail unload',
+      'other load {}',
+      'other show',
+      'other ready',
+      'other unload',
+      'list show',
+      'list unload',
+      'detail load {}',
+      'detail show',
+      'detail ready',
+    ])
+    expect(test.navigations.map((n) => n.op)).toEqual([
+      'reLaunch',
+      'navigateTo',
+      'redirectTo',
+      'navigateBack',
+      'reLaunch',
+    ])
+  })
+
+  it('keeps a list alive under its detail and hands it the detail\'s "refresh"', async () => {
+    const List = defineComponent({
+      setup() {
+        const rows = ref(['a', 'b'])
+        const page = usePage()
+        onLoad(() => page.on('refresh', () => log.push(`refresh with ${rows.value.length} rows`)))
+        return () =>
+          h(
+            'ul',
+            rows.value.map((row) => h('li', { onClick: () => rows.value.push(row + '!') }, row)),
+          )
+      },
+    })
+    const Detail = defineComponent({
+      setup() {
+        onUnload(() => platform.bus.emit('refresh'))
+        return () => h('p', 'detail')
+      },
+    })
+    useComponents({ [LIST]: List, [DETAIL]: Detail })
+    await reLaunch(`/${LIST}`)
+    await view.find('li').trigger('click')
+    await navigateTo(`/${DETAIL}`)
+    expect(view.findAll('section')).toHaveLength(2)
+    await navigateBack()
+    expect(log).toEqual(['refresh with 3 rows'])
+    expect(view.findAll('li').map((li) => li.text())).toEqual(['a', 'b', 'a!'])
+  })
+
+  it("stops a closed page's timers and bus listeners", async () => {
+    vi.useFakeTimers()
+    const Detail = defineComponent({
+      setup() {
+        const page = usePage()
+        page.setTimeout(() => log.push('timer fired'), 2000)
+        page.setInterval(() => log.push('tick'), 500)
+        page.on('themeChanged', () => log.push('listener ran'))
+        return () => h('p', 'detail')
+      },
+    })
+    useComponents({ [LIST]: recorder('list'), [DETAIL]: Detail })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${DETAIL}`)
+    vi.advanceTimersByTime(500)
+    await navigateBack()
+    vi.advanceTimersByTime(5000)
+    platform.bus.emit('themeChanged')
+    expect(log.filter((line) => !line.startsWith('list'))).toEqual(['tick'])
+    vi.useRealTimers()
+  })
+
+  it('delivers "eventParams" emitted right after navigateTo', async () => {
+    const Detail = defineComponent({
+      setup() {
+        const page = usePage()
+        onLoad(() => page.eventChannel.on('eventParams', (record) => log.push(JSON.stringify(record))))
+        return () => h('p')
+      },
+    })
+    useComponents({ [DETAIL]: Detail })
+    const channel = await navigateTo(`/${DETAIL}`)
+    channel.emit('eventParams', { businessId: '7' })
+    expect(log).toEqual(['{"businessId":"7"}'])
+  })
+
+  it('refuses a path that is not a page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useComponents({ [LIST]: recorder('list') })
+    await reLaunch(`/${LIST}`)
+    const results = [await redirectTo('/pages/nowhere/nowhere'), await reLaunch('/pages/pay')]
+    const channel = await navigateTo('/pages/nowhere/nowhere')
+    channel.emit('eventParams', {})
+    expect({ results, pages: currentPages().map((p) => p.path) }).toEqual({ results: [false, false], pages: [LIST] })
+  })
+
+  it('runs hide and show on the top page when the app leaves and returns', async () => {
+    useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail') })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${DETAIL}`)
+    log = []
+    setAppVisible(false)
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(log).toEqual(['detail hide', 'detail show'])
+  })
+
+  it('goes back on the back key, and leaves the app on a tab page', async () => {
+    useComponents({ [HOME]: recorder('home'), [DETAIL]: recorder('detail') })
+    await reLaunch(`/${HOME}`)
+    await navigateTo(`/${DETAIL}`)
+    pressBackKey()
+    await vi.waitFor(() => expect(currentPages().map((p) => p.path)).toEqual([HOME]))
+    pressBackKey()
+    expect(test.system.calls).toEqual(['exitApp'])
+  })
+
+  it('keeps tab pages alive across switchTab', async () => {
+    useComponents({ [HOME]: recorder('home'), [MINE]: recorder('mine') })
+    await switchTab(`/${HOME}`)
+    await switchTab(`/${MINE}`)
+    await switchTab(`/${HOME}`)
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home ready',
+      'home hide',
+      'mine load {}',
+      'mine show',
+      'mine ready',
+      'mine hide',
+      'home show',
+    ])
+    expect(view.find('nav').exists()).toBe(true)
+    hideTabBar()
+    await view.vm.$nextTick()
+    expect(view.find('nav').exists()).toBe(false)
+  })
+
+  it('draws the title bar from the page table and recolours the current one', async () => {
+    useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail') })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${DETAIL}`)
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#050d28' })
+    await view.vm.$nextTick()
+    const bars = view.findAll('header')
+    expect(bars.map((bar) => [bar.text(), bar.find('button').exists(), bar.attributes('style')])).toEqual([
+      ['单笔支付', false, 'color: #ffffff; background: #006FFF;'],
+      ['单笔支付详情', true, 'color: #000000; background: #050d28;'],
+    ])
+  })
+
+  it("reports each page's own scroll", async () => {
+    useComponents({ [LIST]: recorder('list') })
+    await reLaunch(`/${LIST}`)
+    const body = view.find('.page__body')
+    ;(body.element as HTMLElement).scrollTop = 120
+    await body.trigger('scroll')
+    expect(log.at(-1)).toBe('list scroll 120')
+  })
+})
