@@ -10,6 +10,8 @@ export default mergeConfig(
       include: ['src/**/*.spec.ts', 'build/**/*.spec.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports are CSS files: let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
