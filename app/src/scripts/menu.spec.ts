@@ -273,7 +273,7 @@ describe('getModule', () => {
   })
 
   it('lets the sync that finishes last set the grid last', async () => {
-    const grids: string[][] = []
+    const grids: unknown[][] = []
     const store = {
       getUserModule: mods(5),
       getModuleList: tree(1),

@@ -24,7 +24,11 @@ export async function checkAppUpdate(serverAddress: string, report: (needed: boo
       confirmText: '立即更新',
       cancelText: '稍后再说',
     })
-    if (confirm) await updater.install(answer)
+    if (!confirm) return answer
+    const { status, message } = await updater.install(answer)
+    if (status !== 'opened' && status !== 'installed' && message) {
+      platform.feedback.showToast({ title: message, icon: 'none' })
+    }
   }
   return answer
 }
