@@ -26,11 +26,11 @@ describe('formatPrice2', () => {
   })
 
   it.each([
-    { name: 'four digits for a rate', args: [0.12345, 4] as const, want: '0.1235' },
-    { name: 'zero with four digits', args: [0, 4] as const, want: '0.0000' },
-    { name: 'its own separator', args: [1234567.5, 2, ' '] as const, want: '1 234 567.50' },
-  ])('takes $name', ({ args, want }) => {
-    expect(formatPrice2(...args)).toBe(want)
+    { name: 'four digits for a rate', value: 0.12345, digits: 4, separator: undefined, want: '0.1235' },
+    { name: 'zero with four digits', value: 0, digits: 4, separator: undefined, want: '0.0000' },
+    { name: 'its own separator', value: 1234567.5, digits: 2, separator: ' ', want: '1 234 567.50' },
+  ])('takes $name', ({ value, digits, separator, want }) => {
+    expect(formatPrice2(value, digits, separator)).toBe(want)
   })
 })
 
@@ -61,10 +61,12 @@ describe('calculatePercentage', () => {
   })
 
   it('adds numeric texts by their value', () => {
-    expect(calculatePercentage([{ v: '1' }, { v: '3' }], 'v', 'p').map((item) => item.p)).toEqual([0.25, 0.75])
+    expect(calculatePercentage<Record<string, any>>([{ v: '1' }, { v: '3' }], 'v', 'p').map((item) => item.p)).toEqual([
+      0.25, 0.75,
+    ])
   })
 
   it('gives shares that are no numbers when the sum is 0', () => {
-    expect(calculatePercentage([{ v: 0 }], 'v', 'p')[0].p).toBeNaN()
+    expect(calculatePercentage<Record<string, any>>([{ v: 0 }], 'v', 'p')[0].p).toBeNaN()
   })
 })
