@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { AuditRequest, AuditResult } from '@pallaro/protocol'
-import type { RequestCustom } from '@/api/request'
+import { configureRequestClient, type RequestCustom } from '@/api/request'
+import { useLoginStore } from '@/store/login'
 import { mountPage, type MountPageOptions } from '@/platform/navigator/testing'
 import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
 import { useApprovalList } from './useApprovalList'
@@ -80,3 +81,29 @@ export const mountApprovalList = (kind: ApprovalKind, options: MountPageOptions 
 
 export const mountApprovalDetail = (kind: ApprovalKind, options: MountPageOptions = {}) =>
   harness(() => useApprovalDetail(kind), { path: kind.detailPath.slice(1), ...options })
+
+export interface ServedCall {
+  path: string
+  body: AnyRecord
+  headers: Record<string, string>
+}
+
+/**
+ * The real request client over a fetch that answers from handlers by API path (without
+ * "/app/v1"); a handler's value becomes the payload of a successful double envelope.
+ */
+export function serveApi(handlers: Record<string, (body: AnyRecord) => unknown>) {
+  const calls: ServedCall[] = []
+  configureRequestClient({
+    fetch: async (input, init) => {
+      const path = new URL(String(input)).pathname.replace(/^\/app\/v1/, '')
+      const body = JSON.parse(String(init?.body ?? '{}'))
+      calls.push({ path, body, headers: Object.fromEntries(new Headers(init?.headers).entries()) })
+      const handler = handlers[path]
+      if (!handler) return new Response('not found', { status: 404 })
+      return new Response(JSON.stringify({ code: 200, msg: '', data: { code: '200', msg: '', data: handler(body) } }))
+    },
+  })
+  useLoginStore().setServerAddress({ serverAddress: 'http://treasury.test', custCode: 'C1' })
+  return calls
+}
