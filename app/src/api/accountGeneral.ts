@@ -152,14 +152,14 @@ export const accountList = (params: Params, custom: RequestCustom = {}) =>
   requestClient.post<AccountNode[]>('/accountGeneral/accountList', withArCode(params, TRANSACTIONS), custom)
 
 export const transactionList = (params: TransactionQuery, custom: RequestCustom = {}) =>
-  requestClient.post<TransactionListReply>(
-    '/accountGeneral/transactionList',
+  requestClient.post<TransactionListReply>('/accountGeneral/transactionList', withArCode(params, TRANSACTIONS), custom)
+
+export const balanceList = (params: BalanceQuery, custom: RequestCustom = {}) =>
+  requestClient.post<{ records: balanceRecord[] }>(
+    '/accountGeneral/balanceList',
     withArCode(params, TRANSACTIONS),
     custom,
   )
-
-export const balanceList = (params: BalanceQuery, custom: RequestCustom = {}) =>
-  requestClient.post<{ records: balanceRecord[] }>('/accountGeneral/balanceList', withArCode(params, TRANSACTIONS), custom)
 
 /** Posts the caller's record as it is: the receipt call carries no ArCode. */
 export const receiptInfo = (params: { fileId: string; originType: string }, custom: RequestCustom = {}) =>

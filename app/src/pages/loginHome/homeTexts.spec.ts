@@ -50,7 +50,11 @@ describe('taskLine', () => {
 describe('taskUrl', () => {
   it.each([
     { url: 'pages/pay/payDetail', businessId: 'B1', want: '/pages/pay/payDetail?businessId=B1&rowId=B1' },
-    { url: '/pages/allot/allotDetail', businessId: 'A 2', want: '/pages/allot/allotDetail?businessId=A%202&rowId=A%202' },
+    {
+      url: '/pages/allot/allotDetail',
+      businessId: 'A 2',
+      want: '/pages/allot/allotDetail?businessId=A%202&rowId=A%202',
+    },
     { url: 'https://example.com/x', businessId: 'B1', want: null },
     { url: '/pages/unknown', businessId: 'B1', want: null },
     { url: undefined, businessId: 'B1', want: null },

@@ -44,7 +44,12 @@ const entry = (n: number) => ({
   parentId: 'g1',
 })
 const tree = [{ funcId: 'g1', funcName: '支付', funcTitle: '支付', funcPath: '#', children: [entry(1), entry(2)] }]
-const notices = ['一', '二', '三'].map((t) => ({ msgTitle: `公告${t}`, msgContent: `<b>${t}</b>`, activeTime: 'a', invalidTime: 'b' }))
+const notices = ['一', '二', '三'].map((t) => ({
+  msgTitle: `公告${t}`,
+  msgContent: `<b>${t}</b>`,
+  activeTime: 'a',
+  invalidTime: 'b',
+}))
 
 let test: TestPlatform
 
@@ -99,7 +104,12 @@ describe('loginHome', () => {
     sent.length = 0
     page.show()
     await flushPromises()
-    expect(paths()).toEqual(['/common/taskList', '/msg/messageList', '/notice/noticeList', '/accountGeneral/balanceCount'])
+    expect(paths()).toEqual([
+      '/common/taskList',
+      '/msg/messageList',
+      '/notice/noticeList',
+      '/accountGeneral/balanceCount',
+    ])
     expect(test.native.updater.checks).toHaveLength(1)
   })
 
@@ -127,7 +137,8 @@ describe('loginHome', () => {
   it('shows "0" before the totals arrive and ten-thousands after', async () => {
     held.set('/accountGeneral/balanceCount', () => {})
     const { wrapper } = await open()
-    const texts = () => ['.home-balance__full', '.home-balance__cu', '.home-balance__fz'].map((s) => wrapper.find(s).text())
+    const texts = () =>
+      ['.home-balance__full', '.home-balance__cu', '.home-balance__fz'].map((s) => wrapper.find(s).text())
     const before = texts()
     held.get('/accountGeneral/balanceCount')!({ fullBalance: 12345678, balanceCu: 0 })
     await flushPromises()

@@ -9,7 +9,9 @@ function render(html: string): HTMLElement {
 }
 
 const handlers = (box: HTMLElement) =>
-  [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on')))
+  [...box.querySelectorAll('*')].flatMap((el) =>
+    [...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on')),
+  )
 
 describe('noticeHtml', () => {
   it.each([
@@ -24,14 +26,16 @@ describe('noticeHtml', () => {
     expect(handlers(box)).toEqual([])
   })
 
-  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', ' javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])(
-    'drops the link address %s',
-    (href) => {
-      const link = render(`<a href="${href}">go</a>`).querySelector('a')
-      expect(link?.textContent).toBe('go')
-      expect(link?.getAttribute('href') ?? null).toBeNull()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+  ])('drops the link address %s', (href) => {
+    const link = render(`<a href="${href}">go</a>`).querySelector('a')
+    expect(link?.textContent).toBe('go')
+    expect(link?.getAttribute('href') ?? null).toBeNull()
+  })
 
   it('keeps formatting and line breaks', () => {
     const box = render('<p>第一行<br>第二行</p><p><b>重要</b>通知</p>')
