@@ -1,0 +1,256 @@
+import { reactive } from 'vue'
+import type { LoginPayload, LoginUserInfo } from '@pallaro/protocol'
+import { platform } from '@/platform'
+import type { BiometricMode, ToastIcon } from '@/platform'
+import { onLoad, onShow, switchTab, usePage } from '@/platform/navigator'
+import { login } from '@/api/login'
+import { strEncrypt } from '@/api/sm2'
+import { useLoginStore } from '@/store/login'
+import { getAppType } from '@/utils'
+import {
+  applePayload,
+  oneClickPayload,
+  passwordPayload,
+  smsPayload,
+  withDeviceId,
+  type AccountForm,
+  type PhoneForm,
+} from '@/kinds/loginPayload'
+import { outhPhoneNumberLogin, ONE_CLICK_FAILED } from './oneClickLogin'
+import { applySignInTheme } from './signInTheme'
+
+export type SignInField = 'userName' | 'password' | 'mobile' | 'verifyCode'
+
+export interface UseSignInOptions {
+  /** Moves the focus to a field after its validation toast. */
+  focus?: (field: SignInField) => void
+}
+
+export const HOME_TAB = '/pages/loginHome/loginHome'
+const RETRYABLE_BIOMETRIC = [90008, 90009, 90010]
+
+// A "/login" refused as timed out would relaunch this screen, whose automatic sign-in would send the
+// same stale credentials again; after that, only a sign-in the user starts may run in this app run.
+let timedOutOnSignIn = false
+
+/** Forgets what earlier screens of this run learnt (tests start from a fresh run). */
+export function resetSignInRun() {
+  timedOutOnSignIn = false
+}
+
+const sameType = (value: unknown, type: 1 | 2 | 3) => String(value) === String(type)
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function say(title: string, icon: ToastIcon = 'none') {
+  platform.feedback.showToast({ title, icon, mask: true, duration: 2000 })
+}
+
+export function useSignIn(options: UseSignInOptions = {}) {
+  const page = usePage()
+  const loginStore = useLoginStore()
+  const state = reactive({
+    adminType: 'code' as 'login' | 'code',
+    threeLogin: '' as '' | 'phoneAuto',
+    loginAccount: { userName: '', password: '' } as AccountForm,
+    loginIphone: { mobile: '', verifyCode: '' } as PhoneForm,
+    autoPhoneIphone: '',
+    isShow: true,
+  })
+  // One attempt at a time: the screen is shown again behind the biometric prompt, the carrier's
+  // screen and the wait after "登录成功", and must not start a second sign-in then.
+  let running = false
+
+  const storedUser = (): Partial<LoginUserInfo> | null =>
+    isRecord(loginStore.loginUserInfo) ? loginStore.loginUserInfo : null
+  const wait = (ms: number) => new Promise<void>((resolve) => page.setTimeout(resolve, ms))
+
+  function stop(title: string, field: SignInField) {
+    say(title)
+    options.focus?.(field)
+  }
+
+  async function attempt(steps: () => Promise<void>) {
+    if (running) return
+    running = true
+    try {
+      await steps()
+    } finally {
+      running = false
+    }
+  }
+
+  function hasServer() {
+    const server = loginStore.serverAddress
+    return Boolean(server && server.serverAddress && server.custCode)
+  }
+
+  function signInByTab(automatic: 'no' | 'form' | 'sms' = 'no') {
+    if (running) return
+    if (!hasServer()) return say('请先设置服务器信息！')
+    const { loginAccount, loginIphone } = state
+    if (state.adminType === 'login') {
+      if (!loginAccount.userName) return stop('请输入账号！', 'userName')
+      if (!loginAccount.password) return stop('请输入密码！', 'password')
+    } else if (automatic !== 'sms') {
+      if (!loginIphone.mobile) return stop('请输入手机号！', 'mobile')
+      if (!loginIphone.verifyCode) return stop('请输入短信验证码！', 'verifyCode')
+    }
+    state.threeLogin = ''
+    void attempt(() => checkAndSend(automatic !== 'no', automatic === 'sms'))
+  }
+
+  function tabPayload(automaticSms: boolean): LoginPayload {
+    if (state.threeLogin === 'phoneAuto') return oneClickPayload(state.autoPhoneIphone, state.isShow, storedUser())
+    if (state.adminType === 'login') return passwordPayload(state.loginAccount, strEncrypt)
+    const form = automaticSms ? { mobile: state.loginIphone.mobile, verifyCode: '' } : state.loginIphone
+    return smsPayload(form, storedUser())
+  }
+
+  async function biometricPassed(): Promise<boolean> {
+    const security = loginStore.security
+    if (!isRecord(security) || !(security.faceIdChecked || security.fingerPrintChecked)) {
+      await wait(100)
+      return true
+    }
+    const modes: BiometricMode[] = Array.isArray(security.recognitionType)
+      ? (security.recognitionType as BiometricMode[])
+      : [security.faceIdChecked ? 'facial' : 'fingerPrint']
+    const outcome = await platform.native.biometrics
+      .authenticate({ modes, challenge: import.meta.env.VITE_BIOMETRIC_CHALLENGE, prompt: '请用验证' })
+      .catch(() => ({ ok: false as const, code: 0, message: '' }))
+    if (!page.isAlive() || outcome.ok) return outcome.ok
+    if (RETRYABLE_BIOMETRIC.includes(outcome.code)) {
+      say('认证失败请稍后重试')
+    } else {
+      loginStore.setSecurity({ faceIdChecked: false, fingerPrintChecked: false, recognitionType: [] })
+      say('生物识别失效，请重新登录')
+    }
+    return false
+  }
+
+  async function checkAndSend(automatic: boolean, automaticSms = false) {
+    if (!(await biometricPassed()) || !page.isAlive()) return
+    if (automatic && timedOutOnSignIn) return
+    await send(await withDevice(tabPayload(automaticSms)))
+  }
+
+  async function withDevice(payload: LoginPayload): Promise<LoginPayload> {
+    if (loginStore.appImie) return payload
+    const imie = await platform.native.keychain.getUUID().catch(() => '')
+    loginStore.setAppImie(imie)
+    return withDeviceId(payload, { appType: getAppType(), imie })
+  }
+
+  async function send(payload: LoginPayload) {
+    let info: unknown
+    try {
+      info = await login(payload, { catch: true, loading: true, loadingMsg: '正在登录...' })
+    } catch (failure) {
+      const code = isRecord(failure) ? failure.code : undefined
+      if (String(code) === '401') timedOutOnSignIn = true
+      if (page.isAlive() && (code === undefined || code === null)) say('网络异常', 'error')
+      return
+    }
+    if (!page.isAlive() || !isRecord(info)) return
+    say('登录成功', 'success')
+    await wait(2000)
+    finish(info as LoginUserInfo)
+  }
+
+  function storedForm() {
+    const auto = state.isShow ? { autoLogin: true } : {}
+    if (state.threeLogin === 'phoneAuto') return { ...auto }
+    if (state.adminType === 'login') {
+      return { userName: state.loginAccount.userName, password: state.loginAccount.password, ...auto }
+    }
+    return { mobile: state.loginIphone.mobile, verifyCode: state.loginIphone.verifyCode, ...auto }
+  }
+
+  function finish(info: LoginUserInfo) {
+    timedOutOnSignIn = false
+    // The assistant address of the reply is kept in memory only; the settings dialog stores it on its next save.
+    const server = loginStore.serverAddress
+    if (isRecord(server)) server.aiChatAddress = info.aiChatAddress
+    loginStore.setLoginUserInfo(info)
+    loginStore.setLoginInfo(storedForm())
+    platform.feedback.hideLoading()
+    applySignInTheme(info.userId)
+    switchTab(HOME_TAB)
+  }
+
+  async function continueOneClick(number: string, automatic: boolean) {
+    if (state.threeLogin !== 'phoneAuto') return
+    if (!number) return say(ONE_CLICK_FAILED)
+    await checkAndSend(automatic)
+  }
+
+  function oneClick() {
+    void attempt(async () => {
+      const number = await outhPhoneNumberLogin()
+      if (number === null || !page.isAlive()) return
+      if (number) {
+        state.autoPhoneIphone = number
+        state.threeLogin = 'phoneAuto'
+      }
+      await continueOneClick(number, false)
+    })
+  }
+
+  function apple() {
+    void attempt(async () => {
+      try {
+        await platform.native.appleSignIn.authorize()
+        await platform.native.appleSignIn.getUserInfo()
+      } catch {
+        return
+      }
+      if (!page.isAlive()) return
+      const account = {
+        userName: import.meta.env.VITE_APPLE_TEST_ACCOUNT,
+        password: import.meta.env.VITE_APPLE_TEST_PASSWORD,
+      }
+      await send(applePayload(account, strEncrypt))
+    })
+  }
+
+  function autoSignIn() {
+    if (running) return
+    const user = storedUser()
+    const form = loginStore.loginInfo
+    if (!user || !isRecord(form) || form.autoLogin !== true) {
+      state.isShow = false
+      return
+    }
+    // After a timed-out replay the fields are filled, but only the user starts the next sign-in.
+    const replay = !timedOutOnSignIn
+    // The stored way picks the tab, so a tab the user switched to does not turn the replay into a validation toast.
+    if (form.userName && form.password) {
+      state.adminType = 'login'
+      state.loginAccount = { userName: form.userName, password: form.password, autoLogin: true }
+      if (replay) signInByTab('form')
+      return
+    }
+    if (sameType(user.loginType, 3) && user.mobile) {
+      state.autoPhoneIphone = String(user.mobile)
+      state.threeLogin = 'phoneAuto'
+      if (replay) void attempt(() => continueOneClick(state.autoPhoneIphone, true))
+      return
+    }
+    state.adminType = 'code'
+    state.loginIphone.mobile = String(user.mobile ?? '')
+    if (replay) signInByTab('sms')
+  }
+
+  onLoad(() => {
+    const type = storedUser()?.loginType
+    if (sameType(type, 2)) state.adminType = 'code'
+    else if (sameType(type, 3)) state.threeLogin = 'phoneAuto'
+    else state.adminType = 'login'
+  })
+  onShow(autoSignIn)
+
+  const appleShown = platform.system.now() < Date.UTC(2025, 8, 19) && getAppType() === '2'
+
+  return { state, appleShown, signInByTab: () => signInByTab(), oneClick, apple }
+}
