@@ -114,8 +114,8 @@ export function resetScreenRun() {
   resetSmsCountdowns()
 }
 
-export function openSignIn() {
-  const page = mountPage(SignIn, { path: 'pages/index/index' })
+export function openSignIn(options: { attachTo?: HTMLElement } = {}) {
+  const page = mountPage(SignIn, { path: 'pages/index/index', ...options })
   return { ...page, ...controls(page.wrapper) }
 }
 
