@@ -38,7 +38,8 @@ export async function openIndexedDbVault(name = 'pallaro-secure'): Promise<Secur
     },
     async write(key, sealed) {
       const values = store(VALUES, 'readwrite')
-      await done(sealed ? values.put(sealed, key) : values.delete(key))
+      if (sealed) await done(values.put(sealed, key))
+      else await done(values.delete(key))
     },
   }
 }

@@ -1,0 +1,5 @@
+import type { Clipboard } from '../types'
+
+export function createWebClipboard(): Clipboard {
+  return { write: (text) => navigator.clipboard.writeText(text) }
+}
