@@ -35,7 +35,7 @@ export function useApprovalList(kind: ApprovalKind) {
     setTimeout: page.setTimeout,
     async fetch(pageNo, pageSize) {
       const flag = shownFlag()
-      const reply = await kind.list({ pageNo, pageSize, statusFlag: flag })
+      const reply = await kind.list({ pageNo, pageSize, statusFlag: flag }, { catch: true })
       setBadge(flag, reply?.total)
       const records = (reply?.records ?? []).map((row) => {
         const texts = Object.entries(kind.rowTexts).map(([key, join]) => [key, join(row)])

@@ -104,4 +104,18 @@ describe('usePagedList', () => {
     expect(list.lastUpdateText.value).toMatch(/^最后更新：05-17 \d\d:02$/)
     expect(pages).toEqual([1, 1])
   })
+
+  it('keeps its rows and is ready for another pull after a failed reload', async () => {
+    let fail = false
+    const list = usePagedList<Row>({
+      fetch: async () => {
+        if (fail) throw new Error('网络异常')
+        return { records: rowsOf(1, 2), total: 2 }
+      },
+    })
+    await list.reload()
+    fail = true
+    await list.onPull()
+    expect([list.rows.value.length, list.loading.value, list.refreshing.value]).toEqual([2, false, false])
+  })
 })

@@ -9,7 +9,10 @@ export interface PageReply<T> {
 export type PageFetch<T> = (pageNo: number, pageSize: number) => Promise<PageReply<T> | null | undefined>
 
 export interface UsePagedListOptions<T> {
-  /** Brings one page; a reply of null or without records completes the page with none. */
+  /**
+   * Brings one page; a reply of null or without records completes the page with none. A rejection
+   * (ask the client for `catch`) leaves the rows as they were and the list ready for another pull.
+   */
   fetch: PageFetch<T>
   pageSize?: number
   /** How long the pull-down refresher stays after a load; 0 ends it at once. */
@@ -114,6 +117,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
 
   function reload(): Promise<void> {
     finished.value = false
+    // The first load has the loading indicator; every later one shows the refresher.
+    if (!firstLoad) refreshing.value = true
     return take(1)
   }
 
@@ -128,7 +133,6 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   }
 
   function onPull(): Promise<void> {
-    refreshing.value = true
     return reload()
   }
 
