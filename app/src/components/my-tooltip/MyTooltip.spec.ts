@@ -20,7 +20,7 @@ describe('my-tooltip', () => {
   it('shows the whole text with its line breaks in the bubble', async () => {
     const content = '第一行很长的说明\n第二行'
     const wrapper = mount(MyTooltip, { props: { content, hideLength: 4 }, attachTo: document.body })
-    await wrapper.get('.my-tooltip').trigger('click')
+    await wrapper.get('.van-popover__wrapper').trigger('click')
     await flushPromises()
     expect(document.body.querySelector('.my-tooltip__bubble')?.textContent).toBe(content)
     wrapper.unmount()
