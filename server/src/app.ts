@@ -1,0 +1,64 @@
+import fastifyStatic from '@fastify/static'
+import { API_PREFIX } from '@pallaro/protocol'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Config } from './config'
+import { openDatabase, type Db } from './db'
+import { installCors } from './protocol/cors'
+import { apiScope } from './protocol/scope'
+import type { AppContext, Clock } from './protocol/types'
+import { areaRoutes } from './routes'
+import { seedDatabase } from './seed'
+import { consoleSmsSender, type SmsSender } from './sms/sender'
+
+export interface AppOptions {
+  /** An open database; by default `config.database` is opened, migrated and seeded. */
+  db?: Db
+  clock?: Clock
+  sms?: SmsSender
+  /** A built app to serve at "/" (app/dist). */
+  appDist?: string
+}
+
+// Secrets travel in headers and bodies; none of them may reach a log line.
+const REDACT = [
+  'req.headers.token',
+  'req.headers.sign',
+  '*.password',
+  '*.token',
+  '*.verifyCode',
+  '*.sign',
+  '*.signPublicKey',
+  '*.passwordPrivateKey',
+  '*.demoPassword',
+  'config.signPublicKey',
+  'config.passwordPrivateKey',
+  'config.demoPassword',
+]
+
+/** The whole server as one Fastify instance; tests drive it through `inject`. */
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  const db = options.db ?? openDatabase(config.database)
+  if (!options.db) seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
+  const ctx: AppContext = {
+    config,
+    db,
+    clock: options.clock ?? { now: () => Date.now() },
+    sms: options.sms ?? consoleSmsSender(),
+  }
+
+  const app = Fastify({
+    logger: { level: config.logLevel, redact: { paths: REDACT, censor: '[redacted]' } },
+    // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
+    routerOptions: { ignoreDuplicateSlashes: true },
+    trustProxy: false,
+  })
+  app.decorateRequest('viewer', null as never)
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close()
+  })
+
+  installCors(app, config.corsOrigins)
+  await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
+  if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
+  return app
+}

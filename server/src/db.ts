@@ -1,0 +1,44 @@
+import Database from 'better-sqlite3'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export type Db = Database.Database
+
+export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations/', import.meta.url))
+const MIGRATION_FILE = /^(\d{3})-[\w.-]+\.sql$/
+
+/** Opens (creating when needed) the database file and brings its schema up to date. */
+export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  migrate(db, migrationsDir)
+  return db
+}
+
+/** Applies, in number order, each migration file that this database has not recorded yet. */
+export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migration (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)')
+  const done = new Set(db.prepare('SELECT name FROM schema_migration').pluck().all() as string[])
+  const files = readdirSync(dir)
+    .filter((name) => MIGRATION_FILE.test(name))
+    .sort()
+  const numbers = files.map((name) => name.slice(0, 3))
+  const twice = numbers.find((number, i) => numbers.indexOf(number) !== i)
+  if (twice) throw new Error(`two migrations share the number ${twice}`)
+  const applied: string[] = []
+  const record = db.prepare('INSERT INTO schema_migration (name, applied_at) VALUES (?, ?)')
+  for (const name of files) {
+    if (done.has(name)) continue
+    const sql = readFileSync(join(dir, name), 'utf8')
+    db.transaction(() => {
+      db.exec(sql)
+      record.run(name, new Date().toISOString())
+    })()
+    applied.push(name)
+  }
+  return applied
+}

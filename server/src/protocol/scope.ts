@@ -1,0 +1,74 @@
+import type { FastifyError, FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { BusinessError, CODE_REFUSED, fail } from './envelope'
+import { checkCustomer, MSG_CUSTOMER_MISMATCH, viewerOf } from './session'
+import { createBodyCheck } from './signature'
+import type { AppContext, AreaRoutes } from './types'
+
+/** A menu text may be tens of kilobytes; nothing the app sends comes near this. */
+export const BODY_LIMIT = 256 * 1024
+
+export const MSG_TOO_LARGE = '请求内容过大'
+export const MSG_BAD_REQUEST = '请求格式不正确'
+export const MSG_NOT_FOUND = '接口不存在'
+export const MSG_FAULT = '服务器内部错误'
+
+interface AjvIssue {
+  keyword: string
+  instancePath: string
+  params: Record<string, unknown>
+}
+
+function validationMessage(issues: AjvIssue[]): string {
+  const issue = issues[0]
+  const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.')
+  if (issue?.keyword === 'required') return `缺少参数${String(issue.params.missingProperty)}`
+  if (issue?.keyword === 'type') return `参数${field}类型不正确`
+  return field ? `参数${field}不正确` : MSG_BAD_REQUEST
+}
+
+/**
+ * The API as the app speaks it: signed JSON bodies checked over their raw bytes, the customer
+ * code checked, the session token resolved, and every answer the app reads sent as HTTP 200
+ * with an envelope. Only a real fault answers 5xx.
+ */
+export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): FastifyPluginAsync {
+  return async (api: FastifyInstance) => {
+    const checkBody = createBodyCheck(ctx.config.signPublicKey)
+
+    // Keep the bytes as they came: the signature covers exactly them.
+    api.removeAllContentTypeParsers()
+    api.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
+      done(null, body),
+    )
+
+    api.addHook('preValidation', async (request) => {
+      const access = request.routeOptions.config.access ?? 'session'
+      if (access === 'plain') return
+      const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
+      const body = checkBody(raw, request.headers.sign)
+      checkCustomer(ctx, body.custCode, request.headers.custcode)
+      request.body = body
+    })
+
+    api.addHook('preHandler', async (request) => {
+      if ((request.routeOptions.config.access ?? 'session') !== 'session') return
+      const viewer = viewerOf(ctx, request.headers.token)
+      if (viewer.custCode !== (request.body as { custCode: string }).custCode)
+        throw new BusinessError(CODE_REFUSED, MSG_CUSTOMER_MISMATCH)
+      request.viewer = viewer
+    })
+
+    api.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error instanceof BusinessError) return reply.code(200).send(fail(error.code, error.message))
+      if (error.validation) return reply.code(200).send(fail(CODE_REFUSED, validationMessage(error.validation)))
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send(fail(CODE_REFUSED, MSG_TOO_LARGE))
+      if (error.statusCode && error.statusCode < 500) return reply.code(200).send(fail(CODE_REFUSED, MSG_BAD_REQUEST))
+      request.log.error({ err: error }, 'request failed')
+      return reply.code(500).send({ code: 500, msg: MSG_FAULT })
+    })
+
+    api.setNotFoundHandler((_request, reply) => reply.code(200).send(fail('404', MSG_NOT_FOUND)))
+
+    for (const routes of areas) await api.register(async (scope) => routes(scope, ctx))
+  }
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify'
+import type { Config } from '../config'
+import type { Db } from '../db'
+import type { SmsSender } from '../sms/sender'
+
+/** The signed-in user as the session token names them: the only source of identity. */
+export interface Viewer {
+  token: string
+  userId: string
+  userName: string
+  loginName: string
+  custCode: string
+  tenantId: string
+  companyId: string
+  companyName: string
+  /** Company ids whose business this user may see: their own company and those below it they were granted. */
+  companyIds: string[]
+  rights: string[]
+  loginType: string | number
+}
+
+export interface Clock {
+  now(): number
+}
+
+/** What every area's routes get: settings, the database and the outside services. */
+export interface AppContext {
+  config: Config
+  db: Db
+  clock: Clock
+  sms: SmsSender
+}
+
+/**
+ * "session": signed, and a live token is required (the default).
+ * "public": signed, no token ("/login", "/sms"); never answers 401 or 406.
+ * "plain": neither signature nor token (downloads, the update check, the ping).
+ */
+export type Access = 'session' | 'public' | 'plain'
+
+/** One area's routes, registered inside the API scope (prefix /app/v1). */
+export type AreaRoutes = (api: FastifyInstance, ctx: AppContext) => void | Promise<void>
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: Access
+  }
+  interface FastifyRequest {
+    /** Set for "session" routes before the handler runs. */
+    viewer: Viewer
+  }
+}

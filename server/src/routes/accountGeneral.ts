@@ -1,0 +1,174 @@
+import { createHash } from 'node:crypto'
+import { drawVoucher } from '../files/png'
+import { ok, refuse } from '../protocol/envelope'
+import { requireRight } from '../protocol/session'
+import type { AreaRoutes } from '../protocol/types'
+import {
+  accountTree,
+  balancePage,
+  findVisibleAccount,
+  findVisibleReceipt,
+  transactionPage,
+} from '../repos/accountDetails'
+import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '../repos/accounts'
+import { companyTree } from '../repos/companies'
+import { textToCents } from '../repos/money'
+import { bodySchema, pageProperties } from '../protocol/schemas'
+import { pageSchema, type PageBody } from './common'
+
+const CODE_LIST = { type: 'array', maxItems: 500, items: { type: ['string', 'number'] } }
+const FILTER_PROPS = { bankList: CODE_LIST, companyList: CODE_LIST }
+const TEXT = { type: 'string', maxLength: 100 }
+const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
+
+interface FilterBody {
+  bankList?: (string | number)[]
+  companyList?: (string | number)[]
+}
+
+const filterOf = (body: FilterBody | undefined): AccountFilter => ({
+  bankCodes: (body?.bankList ?? []).map(String),
+  companyIds: (body?.companyList ?? []).map(String),
+})
+
+/** "2,4" into [2, 4]; blanks and stray commas are dropped, anything else is refused. */
+function flagList(text: string | undefined): number[] {
+  const parts = (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+  if (parts.some((part) => !/^\d{1,2}$/.test(part))) refuse('账户状态参数无效')
+  return parts.map(Number)
+}
+
+function amountOf(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  const cents = textToCents(text)
+  if (cents === undefined) refuse('金额格式不正确')
+  return cents
+}
+
+interface AccountKeyBody {
+  accountCode: string
+  currencyCode: string
+  startDate?: string
+  endDate?: string
+}
+
+const accountKeyProps = { accountCode: TEXT, currencyCode: TEXT, startDate: DATE, endDate: DATE }
+const ALL_DAYS = ['0000-01-01', '9999-12-31'] as const
+
+export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
+  api.addHook('preHandler', async (req) => requireRight(req.viewer, 'account'))
+
+  const find = (viewer: Parameters<typeof findVisibleAccount>[1], body: AccountKeyBody) =>
+    findVisibleAccount(ctx.db, viewer, body.accountCode, body.currencyCode) ?? refuse('账户不存在或无权查看')
+
+  api.post<{ Body: PageBody & FilterBody }>('/accountGeneral/list', { schema: pageSchema(FILTER_PROPS) }, async (req) =>
+    ok(accountPage(ctx.db, req.viewer, filterOf(req.body), req.body.pageNo, req.body.pageSize)),
+  )
+
+  // The home asks with an empty body: every account the user may see.
+  api.post<{ Body: FilterBody }>(
+    '/accountGeneral/balanceCount',
+    { schema: { body: bodySchema({ ...pageProperties, ...FILTER_PROPS }) } },
+    async (req) => ok(balanceTotals(ctx.db, req.viewer, filterOf(req.body))),
+  )
+
+  api.post('/accountGeneral/companyList', async (req) => ok(companyTree(ctx.db, req.viewer)))
+
+  api.post('/accountGeneral/bankList', async (req) => ok(visibleBanks(ctx.db, req.viewer)))
+
+  api.post<{ Body: { acctFlag?: string; isAuth?: string; connFlag?: string } }>(
+    '/accountGeneral/accountList',
+    { schema: { body: bodySchema({ acctFlag: TEXT, isAuth: TEXT, connFlag: TEXT }) } },
+    async (req) =>
+      ok(
+        accountTree(ctx.db, req.viewer, {
+          acctFlags: flagList(req.body.acctFlag),
+          authorisedOnly: req.body.isAuth === '1',
+          connectedOnly: req.body.connFlag === '1',
+        }),
+      ),
+  )
+
+  type TransactionBody = PageBody &
+    AccountKeyBody & {
+      inoutFlag?: string
+      toAcctCode?: string
+      toAcctName?: string
+      remark?: string
+      purpose?: string
+      minAmount?: string
+      maxAmount?: string
+    }
+  api.post<{ Body: TransactionBody }>(
+    '/accountGeneral/transactionList',
+    {
+      schema: pageSchema(
+        {
+          ...accountKeyProps,
+          inoutFlag: { type: 'string', enum: ['', '0', '1'] },
+          toAcctCode: TEXT,
+          toAcctName: TEXT,
+          remark: TEXT,
+          purpose: TEXT,
+          minAmount: TEXT,
+          maxAmount: TEXT,
+        },
+        ['accountCode', 'currencyCode'],
+      ),
+    },
+    async (req) => {
+      const body = req.body
+      const account = find(req.viewer, body)
+      return ok(
+        transactionPage(ctx.db, {
+          accountId: account.account_id,
+          startDate: body.startDate || ALL_DAYS[0],
+          endDate: body.endDate || ALL_DAYS[1],
+          inoutFlag: (body.inoutFlag ?? '') as '' | '0' | '1',
+          toAcctCode: body.toAcctCode ?? '',
+          toAcctName: body.toAcctName ?? '',
+          remark: body.remark ?? '',
+          purpose: body.purpose ?? '',
+          minCents: amountOf(body.minAmount),
+          maxCents: amountOf(body.maxAmount),
+          pageNo: body.pageNo,
+          pageSize: body.pageSize,
+        }),
+      )
+    },
+  )
+
+  api.post<{ Body: PageBody & AccountKeyBody }>(
+    '/accountGeneral/balanceList',
+    { schema: pageSchema(accountKeyProps, ['accountCode', 'currencyCode']) },
+    async (req) => {
+      const body = req.body
+      const account = find(req.viewer, body)
+      return ok(
+        balancePage(ctx.db, account.account_id, account.currency_name, {
+          startDate: body.startDate || ALL_DAYS[0],
+          endDate: body.endDate || ALL_DAYS[1],
+          pageNo: body.pageNo,
+          pageSize: body.pageSize,
+        }),
+      )
+    },
+  )
+
+  // fileId is a receipt key of a visible transaction, never a file path; the picture is drawn from it.
+  api.post<{ Body: { fileId: string; originType: string } }>(
+    '/accountGeneral/receiptInfo',
+    {
+      schema: { body: bodySchema({ fileId: TEXT, originType: TEXT }, ['fileId', 'originType']) },
+    },
+    async (req) => {
+      const receipt = findVisibleReceipt(ctx.db, req.viewer, req.body.fileId, req.body.originType)
+      if (!receipt) refuse('回单不存在或无权查看')
+      const seed = createHash('sha256').update(receipt.file_id).digest().readUInt16BE(0)
+      return ok({ content: drawVoucher(seed).toString('base64') })
+    },
+  )
+}

@@ -1,0 +1,88 @@
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { ATTACHMENT_DIR } from '../files/demoFiles'
+import { ok, refuse } from '../protocol/envelope'
+import { bodySchema, pageProperties } from '../protocol/schemas'
+import type { AreaRoutes } from '../protocol/types'
+import { attachmentsOf, findVisibleDoc, historyOf, taskPage } from '../repos/approvals'
+import { attachmentByUrl } from '../repos/attachments'
+
+export interface PageBody {
+  pageNo: number
+  pageSize: number
+}
+
+/** A paged body: pageNo, pageSize (-1 for all) and the route's own members. */
+export const pageSchema = (extra: Record<string, object> = {}, required: string[] = []) => ({
+  body: bodySchema({ ...pageProperties, ...extra }, required),
+})
+
+export const idSchema = (field: string) => ({
+  body: bodySchema({ [field]: { type: 'string', minLength: 1, maxLength: 64 } }, [field]),
+})
+
+export const MSG_NO_DOCUMENT = '单据不存在或无权查看'
+
+export const commonRoutes: AreaRoutes = (api, ctx) => {
+  api.post<{ Body: PageBody }>('/common/taskList', { schema: pageSchema() }, async (req) =>
+    ok(taskPage(ctx.db, req.viewer, req.body.pageNo, req.body.pageSize)),
+  )
+
+  // Every payment kind asks with businessType 2 and budgets with none: the id alone decides.
+  api.post<{ Body: { businessId: string } }>('/common/historyList', { schema: idSchema('businessId') }, async (req) => {
+    const doc = findVisibleDoc(ctx.db, req.viewer, req.body.businessId)
+    if (!doc) refuse(MSG_NO_DOCUMENT)
+    return ok(historyOf(ctx.db, doc))
+  })
+
+  api.post<{ Body: { messId: string } }>('/common/attachListById', { schema: idSchema('messId') }, async (req) => {
+    if (!findVisibleDoc(ctx.db, req.viewer, req.body.messId)) refuse(MSG_NO_DOCUMENT)
+    return ok({ records: attachmentsOf(ctx.db, req.body.messId) })
+  })
+
+  api.get('/common/download', { config: { access: 'plain' } }, async (req, reply) => {
+    const url = attachmentUrlOf(req.raw.url ?? '')
+    const file = url === undefined ? undefined : attachmentByUrl(ctx.db, url)
+    if (!file || !/^[\w.-]+$/.test(file.stored_file))
+      return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在')
+    const body = await readFile(join(ATTACHMENT_DIR, file.stored_file))
+    return reply
+      .header('Content-Type', file.content_type)
+      .header('Content-Disposition', contentDisposition(file.file_name))
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, no-store')
+      .send(body)
+  })
+}
+
+/**
+ * The attachment path in `filePath`, read from the raw query: the app does not escape its
+ * Base64 text, so a "+" there is a "+", not a space. Undefined for anything malformed.
+ */
+export function attachmentUrlOf(rawUrl: string): string | undefined {
+  const query = rawUrl.slice(rawUrl.indexOf('?') + 1 || rawUrl.length)
+  const param = query.split('&').find((part) => part.startsWith('filePath='))
+  if (param === undefined) return undefined
+  let base64 = param.slice('filePath='.length)
+  try {
+    if (base64.includes('%')) base64 = decodeURIComponent(base64)
+  } catch {
+    return undefined
+  }
+  if (!base64 || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(base64, 'base64'))
+  } catch {
+    return undefined
+  }
+}
+
+/** RFC 6266 with an ASCII fallback and the UTF-8 name (RFC 5987) for Chinese file names. */
+export function contentDisposition(fileName: string): string {
+  const fallback = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')
+  const encoded = encodeURIComponent(fileName).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  )
+  return `inline; filename="${fallback}"; filename*=UTF-8''${encoded}`
+}

@@ -1,0 +1,6 @@
+import type { AreaRoutes } from '../protocol/types'
+
+/** An unsigned route without a token: a health check and the benchmark's baseline. */
+export const pingRoutes: AreaRoutes = (api) => {
+  api.get('/ping', { config: { access: 'plain' } }, async () => ({ ok: true }))
+}
