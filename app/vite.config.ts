@@ -16,6 +16,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: 'dist',
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
 })
