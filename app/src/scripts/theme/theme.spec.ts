@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
+import { mountPage } from '@/platform/navigator/testing'
 import { globals } from '@/globals'
 import { setNavigationBarColor } from '@/platform/navigator'
 import { installThemeListener, palettes, switchTheme, THEME_NAMES, useTheme } from '.'
@@ -101,5 +103,20 @@ describe('kvtNavigationBarColor', () => {
     expect(vi.mocked(setNavigationBarColor).mock.calls).toEqual([
       [{ frontColor: '#000000', backgroundColor: '#abcdef' }],
     ])
+  })
+
+  it('does nothing once the screen that asked has closed', () => {
+    let theme!: ReturnType<typeof useTheme>
+    const Screen = defineComponent({
+      setup() {
+        theme = useTheme()
+        return () => h('div')
+      },
+    })
+    const page = mountPage(Screen)
+    theme.kvtNavigationBarColor('#ffffff', '#006FFF', 100)
+    page.unload()
+    vi.advanceTimersByTime(100)
+    expect(setNavigationBarColor).not.toHaveBeenCalled()
   })
 })
