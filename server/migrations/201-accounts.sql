@@ -9,10 +9,8 @@ CREATE TABLE currency (
 CREATE TABLE account (
   account_id TEXT PRIMARY KEY,
   tenant_id TEXT NOT NULL,
-  company_id TEXT NOT NULL,
-  company_name TEXT NOT NULL,
-  bank_code TEXT NOT NULL,
-  bank_name TEXT NOT NULL,
+  company_id TEXT NOT NULL REFERENCES company (company_id),
+  bank_code TEXT NOT NULL REFERENCES bank (bank_code),
   account_code TEXT NOT NULL UNIQUE,
   account_name TEXT NOT NULL,
   currency_code TEXT NOT NULL REFERENCES currency (currency_code),
@@ -31,12 +29,7 @@ CREATE TABLE account (
 );
 CREATE INDEX account_company ON account (tenant_id, company_id, seq);
 
--- Which companies' accounts a user may see, and which accounts they may operate (isAuth).
-CREATE TABLE account_scope (
-  user_id TEXT NOT NULL,
-  company_id TEXT NOT NULL,
-  PRIMARY KEY (user_id, company_id)
-);
+-- The accounts a user may operate (isAuth); which accounts they may see follows their companies.
 CREATE TABLE account_auth (
   user_id TEXT NOT NULL,
   account_id TEXT NOT NULL REFERENCES account (account_id),

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { toAccountInfo, type AccountInfo, type AccountRow } from './accounts'
+import { toAccountInfo, type AccountInfo, type AccountRow, type AccountViewer } from './accounts'
 import { centsToNumber } from './money'
 import { pageWindow, prepared } from './prepared'
 
@@ -15,20 +15,28 @@ export interface TreeFilter {
   connectedOnly: boolean
 }
 
-const SCOPE = 'a.tenant_id = ? AND a.company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)'
+const SCOPE = 'a.tenant_id = ? AND a.company_id IN (SELECT value FROM json_each(?))'
+
+const scope = (viewer: AccountViewer) => [viewer.tenantId, JSON.stringify(viewer.companyIds)] as const
 
 /** One group per company (labelled by its name in accountCode), its accounts as leaves. */
-export function accountTree(db: Database, tenantId: string, userId: string, filter: TreeFilter): AccountTreeNode[] {
+export function accountTree(
+  db: Database,
+  viewer: AccountViewer & { userId: string },
+  filter: TreeFilter,
+): AccountTreeNode[] {
   const flags = JSON.stringify(filter.acctFlags)
   const rows = prepared<[string, string, string, string, number, string, number], AccountRow>(
     db,
-    `SELECT a.*, c.currency_name, c.cny_rate_e4 FROM account a JOIN currency c ON c.currency_code = a.currency_code
+    `SELECT a.*, c.currency_name, c.cny_rate_e4, co.company_name, b.bank_name FROM account a
+       JOIN currency c ON c.currency_code = a.currency_code
+       JOIN company co ON co.company_id = a.company_id JOIN bank b ON b.bank_code = a.bank_code
       WHERE ${SCOPE}
         AND (json_array_length(?) = 0 OR a.acct_flag IN (SELECT value FROM json_each(?)))
         AND (? = 0 OR a.account_id IN (SELECT account_id FROM account_auth WHERE user_id = ?))
         AND (? = 0 OR a.conn_flag = 1)
       ORDER BY a.seq`,
-  ).all(tenantId, userId, flags, flags, filter.authorisedOnly ? 1 : 0, userId, filter.connectedOnly ? 1 : 0)
+  ).all(...scope(viewer), flags, flags, filter.authorisedOnly ? 1 : 0, viewer.userId, filter.connectedOnly ? 1 : 0)
   const groups = new Map<string, AccountTreeNode>()
   for (const row of rows) {
     let group = groups.get(row.company_id)
@@ -44,15 +52,15 @@ export function accountTree(db: Database, tenantId: string, userId: string, filt
 /** The visible account with this number and currency, or undefined. */
 export function findVisibleAccount(
   db: Database,
-  tenantId: string,
-  userId: string,
+  viewer: AccountViewer,
   accountCode: string,
   currencyCode: string,
-): { account_id: string } | undefined {
-  return prepared<[string, string, string, string], { account_id: string }>(
+): { account_id: string; currency_name: string } | undefined {
+  return prepared<[string, string, string, string], { account_id: string; currency_name: string }>(
     db,
-    `SELECT a.account_id FROM account a WHERE ${SCOPE} AND a.account_code = ? AND a.currency_code = ?`,
-  ).get(tenantId, userId, accountCode, currencyCode)
+    `SELECT a.account_id, c.currency_name FROM account a JOIN currency c ON c.currency_code = a.currency_code
+      WHERE ${SCOPE} AND a.account_code = ? AND a.currency_code = ?`,
+  ).get(...scope(viewer), accountCode, currencyCode)
 }
 
 export interface TransactionQuery {
@@ -165,10 +173,10 @@ export function balancePage(
 }
 
 /** The receipt key of a transaction on an account the user may see; undefined otherwise. */
-export function findVisibleReceipt(db: Database, tenantId: string, userId: string, fileId: string, originType: string) {
+export function findVisibleReceipt(db: Database, viewer: AccountViewer, fileId: string, originType: string) {
   return prepared<[string, string, string, string], { file_id: string }>(
     db,
     `SELECT t.file_id FROM account_transaction t JOIN account a ON a.account_id = t.account_id
       WHERE ${SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
-  ).get(tenantId, userId, fileId, originType)
+  ).get(...scope(viewer), fileId, originType)
 }

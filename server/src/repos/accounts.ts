@@ -51,16 +51,23 @@ export interface AccountRow {
 
 // An empty list means no filter; a chosen company selects its own accounts only.
 const VISIBLE = `FROM account a JOIN currency c ON c.currency_code = a.currency_code
-  WHERE a.tenant_id = ? AND a.company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)
+  JOIN company co ON co.company_id = a.company_id JOIN bank b ON b.bank_code = a.bank_code
+  WHERE a.tenant_id = ? AND a.company_id IN (SELECT value FROM json_each(?))
     AND (json_array_length(?) = 0 OR a.bank_code IN (SELECT value FROM json_each(?)))
     AND (json_array_length(?) = 0 OR a.company_id IN (SELECT value FROM json_each(?)))`
 
 type VisibleParams = [string, string, string, string, string, string]
 
-function visibleParams(tenantId: string, userId: string, filter: AccountFilter): VisibleParams {
+/** Who is asking: accounts are visible when their company is among the viewer's companies. */
+export interface AccountViewer {
+  tenantId: string
+  companyIds: string[]
+}
+
+function visibleParams(viewer: AccountViewer, filter: AccountFilter): VisibleParams {
   const banks = JSON.stringify(filter.bankCodes)
   const companies = JSON.stringify(filter.companyIds)
-  return [tenantId, userId, banks, banks, companies, companies]
+  return [viewer.tenantId, JSON.stringify(viewer.companyIds), banks, banks, companies, companies]
 }
 
 export function toAccountInfo(row: AccountRow): AccountInfo {
@@ -86,17 +93,16 @@ export function toAccountInfo(row: AccountRow): AccountInfo {
 
 export function accountPage(
   db: Database,
-  tenantId: string,
-  userId: string,
+  viewer: AccountViewer,
   filter: AccountFilter,
   pageNo: number,
   pageSize: number,
 ): PageResult<AccountInfo> {
   const { limit, offset } = pageWindow(pageNo, pageSize)
-  const params = visibleParams(tenantId, userId, filter)
+  const params = visibleParams(viewer, filter)
   const rows = prepared<[...VisibleParams, number, number], AccountRow>(
     db,
-    `SELECT a.*, c.currency_name, c.cny_rate_e4 ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
+    `SELECT a.*, c.currency_name, c.cny_rate_e4, co.company_name, b.bank_name ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
   ).all(...params, limit, offset)
   const { total } = prepared<VisibleParams, { total: number }>(db, `SELECT count(*) AS total ${VISIBLE}`).get(
     ...params,
@@ -112,12 +118,12 @@ function toYuanCents(cents: number, rateE4: number): bigint {
 }
 
 /** Totals in yuan: each account is converted to yuan cents first, then the cents are added exactly. */
-export function balanceTotals(db: Database, tenantId: string, userId: string, filter: AccountFilter) {
+export function balanceTotals(db: Database, viewer: AccountViewer, filter: AccountFilter) {
   const rows = prepared<
     VisibleParams,
     Pick<AccountRow, 'balance_cents' | 'available_cents' | 'frozen_cents' | 'cny_rate_e4'>
   >(db, `SELECT a.balance_cents, a.available_cents, a.frozen_cents, c.cny_rate_e4 ${VISIBLE}`).all(
-    ...visibleParams(tenantId, userId, filter),
+    ...visibleParams(viewer, filter),
   )
   let full = 0n
   let available = 0n
@@ -130,11 +136,12 @@ export function balanceTotals(db: Database, tenantId: string, userId: string, fi
   return { fullBalance: centsToNumber(full), balanceCu: centsToNumber(available), balanceFz: centsToNumber(frozen) }
 }
 
-export function visibleBanks(db: Database, tenantId: string, userId: string) {
+export function visibleBanks(db: Database, viewer: AccountViewer) {
   return prepared<[string, string], { bankCode: string; bankName: string }>(
     db,
-    `SELECT DISTINCT bank_code AS bankCode, bank_name AS bankName FROM account
-      WHERE tenant_id = ? AND company_id IN (SELECT company_id FROM account_scope WHERE user_id = ?)
-      ORDER BY bank_code`,
-  ).all(tenantId, userId)
+    `SELECT b.bank_code AS bankCode, b.bank_name AS bankName FROM bank b
+      WHERE EXISTS (SELECT 1 FROM account a WHERE a.bank_code = b.bank_code AND a.tenant_id = ?
+        AND a.company_id IN (SELECT value FROM json_each(?)))
+      ORDER BY b.seq`,
+  ).all(viewer.tenantId, JSON.stringify(viewer.companyIds))
 }

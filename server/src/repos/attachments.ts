@@ -10,7 +10,7 @@ export interface StoredAttachment {
 
 /** The path handed out as attachUrl: a random key the server issued, then the file's name. */
 export function issueAttachmentUrl(fileName: string): string {
-  return `attach/${randomBytes(18).toString('base64url')}/${fileName}`
+  return `attach/${randomBytes(24).toString('base64url')}/${fileName}`
 }
 
 /** Only a path the server issued resolves; the text is compared, never used as a file path. */

@@ -11,24 +11,25 @@ import {
   transactionPage,
 } from '../repos/accountDetails'
 import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '../repos/accounts'
-import { companyTree } from '../repos/companies'
+import { companyTree } from '../repos/companyTree'
 import { textToCents } from '../repos/money'
 import { bodySchema, pageProperties } from '../protocol/schemas'
 import { pageSchema, type PageBody } from './common'
 
-const CODE_LIST = { type: 'array', maxItems: 500, items: { type: ['string', 'number'] } }
+// Codes may come as numbers; the schema turns them into texts.
+const CODE_LIST = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 64 } }
 const FILTER_PROPS = { bankList: CODE_LIST, companyList: CODE_LIST }
 const TEXT = { type: 'string', maxLength: 100 }
 const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
 
 interface FilterBody {
-  bankList?: (string | number)[]
-  companyList?: (string | number)[]
+  bankList?: string[]
+  companyList?: string[]
 }
 
 const filterOf = (body: FilterBody | undefined): AccountFilter => ({
-  bankCodes: (body?.bankList ?? []).map(String),
-  companyIds: (body?.companyList ?? []).map(String),
+  bankCodes: body?.bankList ?? [],
+  companyIds: body?.companyList ?? [],
 })
 
 /** "2,4" into [2, 4]; blanks and stray commas are dropped, anything else is refused. */

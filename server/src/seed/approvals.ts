@@ -6,6 +6,8 @@ import { demoTime, seededRandom, type Random } from './random'
 export interface SeedUser {
   userId: string
   userName: string
+  /** Companies whose documents this user may approve. */
+  companyIds: readonly string[]
 }
 
 export interface PayerAccount {
@@ -87,7 +89,9 @@ type Inserts = ReturnType<typeof statements>
 function insertPayment(insert: Inserts, seed: ApprovalSeed, random: Random, serial: number, plan: Plan) {
   const id = `SP${String(serial).padStart(8, '0')}`
   const applyTime = demoTime(START, serial * 7)
-  const payer = random.pick(seed.payers)
+  const payer = random.pick(
+    seed.payers.filter((p) => plan.route.every((who) => seed[who].companyIds.includes(p.companyId))),
+  )
   const payee = random.pick(PAYEES)
   const use = random.pick(PURPOSES)
   const maker = random.pick(MAKERS)

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3'
-import type { SeedUser } from './approvals'
 import { demoTime, seededRandom } from './random'
 
 const TEMPLATES: readonly ((n: string) => { title: string; content: string })[] = [
@@ -21,11 +20,15 @@ const TEMPLATES: readonly ((n: string) => { title: string; content: string })[] 
 ]
 
 /** Per scale: twelve messages for the first user (eight unread) and five for the second (three unread). */
-export function seedMessages(db: Database, users: { first: SeedUser; second: SeedUser; scale: number }): void {
+interface MessageUser {
+  userId: string
+}
+
+export function seedMessages(db: Database, users: { first: MessageUser; second: MessageUser; scale: number }): void {
   const random = seededRandom(20261202)
   const insert = db.prepare('INSERT INTO message VALUES (?, ?, ?, ?, ?, ?)')
   let serial = 0
-  const add = (user: SeedUser, count: number, unread: number) => {
+  const add = (user: MessageUser, count: number, unread: number) => {
     for (let i = 0; i < count; i++) {
       serial += 1
       const { title, content } = TEMPLATES[serial % TEMPLATES.length](random.digits(4))
