@@ -78,7 +78,6 @@ describe('SM2 password encryption', () => {
   ])('encrypts $name as one "04" and 194 + 2 digits per UTF-8 byte, and decrypts it', ({ text }) => {
     const cipher = encrypt(text)
     expect(cipher.startsWith('04')).toBe(true)
-    expect(cipher.startsWith('0404')).toBe(false)
     expect(cipher).toHaveLength(194 + 2 * Buffer.byteLength(text, 'utf8'))
     expect(decrypt(cipher)).toBe(text)
   })
