@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 
+// The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
+const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|bill\/[A-Za-z]+)\//
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
@@ -18,5 +21,22 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'sub-packages',
+              // Only the page files themselves: shared code must not be pulled into a package chunk.
+              includeDependenciesRecursively: false,
+              name: (id: string) => {
+                const root = SUB_PACKAGE.exec(id)?.[1]
+                return root ? `pkg-${root.replace('/', '-')}` : null
+              },
+            },
+          ],
+        },
+      },
+    },
   },
 })

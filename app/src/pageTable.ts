@@ -173,7 +173,8 @@ export function findRoute(path: string): PageRoute | undefined {
   return byPath.get(path.replace(/^\/+/, '').split('?')[0])
 }
 
-const pageFiles = import.meta.glob('./pages/**/*.vue')
+// Page files start in lower case; capitalised .vue files beside them are their parts.
+const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 /** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
 export async function loadPage(path: string): Promise<Component | null> {

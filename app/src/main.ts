@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { startPlatform } from '@/platform/start'
+import { connectNavigatorShell } from '@/platform/navigator/shell'
+import { reLaunch } from '@/platform/navigator'
+import { ENTRY_PAGE } from '@/pageTable'
+import { installGlobals } from '@/globals'
+import { installThemeListener } from '@/scripts/theme'
+import { configureRequestClient } from '@/api/request'
+import { useLoginStore, useMenuStore, useThemStore } from '@/store'
+import App from './App.vue'
+
+/** Start-up in its fixed order; nothing else runs until the entry page opens. */
+export async function start(): Promise<void> {
+  // The store reads storage synchronously when it is created, so storage must be loaded first.
+  const { platform, native } = await startPlatform()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useLoginStore()
+  useMenuStore()
+  useThemStore()
+  const app = createApp(App)
+  // $comUtils and $isEnter (true); Vant components are imported by the screens that use them.
+  installGlobals(app)
+  installThemeListener()
+  app.use(pinia)
+  configureRequestClient()
+  app.mount('#app')
+  await connectNavigatorShell(native)
+  await reLaunch(`/${ENTRY_PAGE}`)
+  // The start picture stays until the first page has been drawn.
+  platform.system.closeSplash()
+}
+
+void start()
