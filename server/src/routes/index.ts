@@ -1,17 +1,8 @@
 import type { AreaRoutes } from '../protocol/types'
-import { accountGeneralRoutes } from './accountGeneral'
-import { commonRoutes } from './common'
-import { msgRoutes } from './msg'
-import { noticeRoutes } from './notice'
+import { loginRoutes } from './login'
+import { menuRoutes } from './menu'
 import { pingRoutes } from './ping'
-import { settleRoutes } from './settle'
+import { upgradeRoutes } from './upgrade'
 
 /** One line per area; each module registers its endpoints under /app/v1. */
-export const areaRoutes: readonly AreaRoutes[] = [
-  pingRoutes,
-  commonRoutes,
-  settleRoutes,
-  msgRoutes,
-  noticeRoutes,
-  accountGeneralRoutes,
-]
+export const areaRoutes: readonly AreaRoutes[] = [pingRoutes, upgradeRoutes, loginRoutes, menuRoutes]
