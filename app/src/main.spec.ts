@@ -27,7 +27,7 @@ vi.mock('vue', async (original) => {
       order.push('app created')
       const app = vue.createApp(root)
       const use = app.use.bind(app)
-      app.use = ((plugin: object) => (order.push('pinia installed'), use(plugin))) as typeof app.use
+      app.use = ((plugin: Parameters<typeof use>[0]) => (order.push('pinia installed'), use(plugin))) as typeof app.use
       app.mount = (() => order.push('mounted')) as unknown as typeof app.mount
       return app
     },
