@@ -1,8 +1,23 @@
 import type { AreaRoutes } from '../protocol/types'
+import { accountGeneralRoutes } from './accountGeneral'
+import { commonRoutes } from './common'
 import { loginRoutes } from './login'
 import { menuRoutes } from './menu'
+import { msgRoutes } from './msg'
+import { noticeRoutes } from './notice'
 import { pingRoutes } from './ping'
+import { settleRoutes } from './settle'
 import { upgradeRoutes } from './upgrade'
 
 /** One line per area; each module registers its endpoints under /app/v1. */
-export const areaRoutes: readonly AreaRoutes[] = [pingRoutes, upgradeRoutes, loginRoutes, menuRoutes]
+export const areaRoutes: readonly AreaRoutes[] = [
+  pingRoutes,
+  upgradeRoutes,
+  loginRoutes,
+  menuRoutes,
+  commonRoutes,
+  settleRoutes,
+  msgRoutes,
+  noticeRoutes,
+  accountGeneralRoutes,
+]
