@@ -220,6 +220,22 @@ describe('navigator', () => {
     ])
   })
 
+  it('shows only the title bar of a page that is not built yet', async () => {
+    useComponents({})
+    await reLaunch('/pages/pay/pay')
+    await navigateTo('/pages/loginHome/loginSearch')
+    await navigateTo('/pages/init/init')
+    const sections = view.findAll('section')
+    expect(
+      sections.map((section) => [section.attributes('data-page'), section.find('header').exists(), section.text()]),
+    ).toEqual([
+      ['pages/pay/pay', true, '单笔支付'],
+      ['pages/loginHome/loginSearch', true, ''],
+      ['pages/init/init', false, ''],
+    ])
+    expect(sections[1].find('header button').exists()).toBe(true)
+  })
+
   it("reports each page's own scroll", async () => {
     useComponents({ [LIST]: recorder('list') })
     await reLaunch(`/${LIST}`)
