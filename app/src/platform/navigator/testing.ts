@@ -58,3 +58,6 @@ export function mountPage(page: Component, options: MountPageOptions = {}): Moun
     scroll: (scrollTop) => runPageHook(context, 'pageScroll', { scrollTop }),
   }
 }
+
+/** Lets a test open real page components through the live navigator (installTestPlatform gives placeholders). */
+export { configureNavigator, currentPages, navigations } from './navigator'

@@ -15,6 +15,7 @@ export function createNativeSystem(): SystemFacility {
     now: () => Date.now(),
     closeSplash: () => void SplashScreen.hide().catch(() => undefined),
     hideKeyboard,
-    exitApp: () => void App.exitApp(),
+    // Only Android can leave by itself; the back key that asks for it exists only there.
+    exitApp: () => void App.exitApp().catch(() => undefined),
   }
 }
