@@ -164,6 +164,18 @@ describe('navigator', () => {
     expect({ results, pages: currentPages().map((p) => p.path) }).toEqual({ results: [false, false], pages: [LIST] })
   })
 
+  it('leaves the stack as it was when a page fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    useComponents({ [LIST]: recorder('list') })
+    await reLaunch(`/${LIST}`)
+    configureNavigator({ resolve: () => Promise.reject(new Error('offline')) })
+    expect(await redirectTo(`/${DETAIL}`)).toBe(false)
+    expect({ pages: currentPages().map((p) => p.path), log }).toEqual({
+      pages: [LIST],
+      log: ['list load {}', 'list show', 'list ready'],
+    })
+  })
+
   it('runs hide and show on the top page when the app leaves and returns', async () => {
     useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail') })
     await reLaunch(`/${LIST}`)

@@ -107,7 +107,15 @@ async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Pro
     return null
   }
   return schedule(async () => {
-    const fresh = createLivePage(route, query, await resolvePage(route.path))
+    let component: Component | null
+    try {
+      component = await resolvePage(route.path)
+    } catch (error) {
+      // A page chunk that fails to load (offline) leaves the stack as it was.
+      console.error(`${op}: could not load ${route.path}`, error)
+      return null
+    }
+    const fresh = createLivePage(route, query, component)
     const result = plan(stackState, { op, page: { id: fresh.id, path: route.path, isTab: route.isTabBar } } as StackOp)
     await apply(result, fresh)
     navigations.push({ op, url })
