@@ -17,6 +17,8 @@ export interface AppOptions {
   sms?: SmsSender
   /** A built app to serve at "/" (app/dist). */
   appDist?: string
+  /** Where log lines go (standard output by default). */
+  logStream?: { write(line: string): void }
 }
 
 // Secrets travel in headers and bodies; none of them may reach a log line.
@@ -47,7 +49,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
 
   const app = Fastify({
-    logger: { level: config.logLevel, redact: { paths: REDACT, censor: '[redacted]' } },
+    logger: { level: config.logLevel, redact: { paths: REDACT, censor: '[redacted]' }, stream: options.logStream },
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,

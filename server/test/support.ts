@@ -3,6 +3,8 @@ import { createEncryptor, createSigner, type LoginUserInfo } from '@pallaro/prot
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../src/app'
 import { REPO_ROOT, testConfig, type Config } from '../src/config'
+import { openDatabase, type Db } from '../src/db'
+import { seedDatabase } from '../src/seed'
 import { DEMO_CUST_CODE } from '../src/seed/demo'
 import type { SmsSender } from '../src/sms/sender'
 
@@ -50,6 +52,7 @@ export function withCommonFields(body: Record<string, unknown>, user?: Partial<L
 
 export interface TestServer {
   app: FastifyInstance
+  db: Db
   clock: { now(): number; advance(ms: number): void }
   sms: SentSms[]
   /** A signed POST as the app sends it; resolves with the parsed reply and the HTTP status. */
@@ -62,12 +65,18 @@ export interface TestServer {
 export const START_TIME = Date.parse('2027-01-04T09:00:00+08:00')
 
 /** A server on a fresh memory database with the demo data, a clock the test moves and an SMS outbox. */
-export async function testServer(overrides: Partial<Config> = {}): Promise<TestServer> {
+export async function testServer(
+  overrides: Partial<Config> = {},
+  logStream?: { write(line: string): void },
+): Promise<TestServer> {
   let now = START_TIME
   const clock = { now: () => now, advance: (ms: number) => void (now += ms) }
   const sms: SentSms[] = []
   const sender: SmsSender = { name: 'memory', send: async (phone, code) => void sms.push({ phone, code }) }
-  const app = await buildApp(testConfig(overrides), { clock, sms: sender })
+  const config = testConfig(overrides)
+  const db = openDatabase(':memory:')
+  seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
+  const app = await buildApp(config, { db, clock, sms: sender, logStream })
 
   async function post(path: string, body: Record<string, unknown> = {}, options: PostOptions = {}) {
     const payload = options.raw ?? JSON.stringify(withCommonFields(body))
@@ -94,5 +103,10 @@ export async function testServer(overrides: Partial<Config> = {}): Promise<TestS
     return reply.data.data as LoginUserInfo
   }
 
-  return { app, clock, sms, post, signIn, close: () => app.close() }
+  async function close() {
+    await app.close()
+    db.close()
+  }
+
+  return { app, db, clock, sms, post, signIn, close }
 }
