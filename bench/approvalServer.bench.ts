@@ -80,7 +80,7 @@ async function measure(scale: number, pageNo: number): Promise<Measured> {
       return performance.now() - start
     })
     return {
-      total: first.data.data.total,
+      total: first.data?.data?.total ?? 0,
       p99: result.latency.p99,
       p50: result.latency.p50,
       repoMedianMs: median(times),
