@@ -65,10 +65,14 @@ describe('single-payment lists', () => {
     { pageNo: 3, pageSize: 10, rows: 5 },
     { pageNo: 4, pageSize: 10, rows: 0 },
     { pageNo: 1, pageSize: -1, rows: 25 },
-  ])('page $pageNo of size $pageSize holds $rows rows and the full total', async ({ pageNo, pageSize, rows }) => {
-    const page = await payload(first('/settle/singlePayList', { pageNo, pageSize, statusFlag: 2 }))
-    expect([page.records.length, page.total]).toEqual([rows, 25])
-  })
+    { pageNo: 1, pageSize: 1, rows: 1, statusFlag: '2' },
+  ])(
+    'page $pageNo of size $pageSize holds $rows rows and the full total',
+    async ({ pageNo, pageSize, rows, statusFlag }) => {
+      const page = await payload(first('/settle/singlePayList', { pageNo, pageSize, statusFlag: statusFlag ?? 2 }))
+      expect([page.records.length, page.total]).toEqual([rows, 25])
+    },
+  )
 
   it('lists the newest first, with exact amounts as texts and the fields the cards read', async () => {
     const { records } = await payload(first('/settle/singlePayList', { pageNo: 1, pageSize: -1, statusFlag: 2 }))

@@ -1,15 +1,12 @@
 import type { Database } from 'better-sqlite3'
+import type { Viewer as SessionViewer } from '../protocol/types'
 import type { AttachInfo, HistoryStep, PageResult, TaskInfo } from '@pallaro/protocol'
 import { APPROVAL_KINDS, type ApprovalKind } from './approvalKinds'
 import { formatYuan } from './money'
 import { pageWindow, prepared } from './prepared'
 
-/** The signed-in user as the token names them. */
-export interface Viewer {
-  userId: string
-  tenantId: string
-  userName: string
-}
+/** What the approval machinery needs of the signed-in user. */
+export type Viewer = Pick<SessionViewer, 'userId' | 'tenantId' | 'userName'>
 
 export interface DocRow {
   business_id: string
