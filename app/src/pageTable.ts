@@ -19,6 +19,9 @@ export interface PageRoute {
 
 export const ENTRY_PAGE = 'pages/init/init'
 
+/** Time-out of plain network requests (file downloads); the request client sets its own. */
+export const NETWORK_TIMEOUT_MS = 60000
+
 export const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
 
 export const TAB_BAR = {

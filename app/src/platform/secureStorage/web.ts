@@ -12,7 +12,14 @@ export async function createWebSecureStorage(): Promise<SecureStorage> {
   if (!globalThis.isSecureContext || !globalThis.crypto?.subtle || !globalThis.indexedDB) {
     return createInsecureDevStandIn()
   }
-  const storage = await createEncryptedStorage(await openIndexedDbVault())
+  let storage: SecureStorage
+  try {
+    storage = await createEncryptedStorage(await openIndexedDbVault())
+  } catch (error) {
+    // IndexedDB refused (storage blocked by the browser): start anyway, without persistence.
+    console.error('secure storage unavailable', error)
+    return createInsecureDevStandIn()
+  }
   const flush = () => void storage.flush()
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush())
   window.addEventListener('pagehide', flush)
