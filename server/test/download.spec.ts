@@ -27,7 +27,7 @@ describe('attachment download', () => {
     expect(response.headers).toMatchObject({
       'content-type': 'application/pdf',
       'x-content-type-options': 'nosniff',
-      'content-disposition': `inline; filename="_____.pdf"; filename*=UTF-8''${encodeURIComponent('付款申请单.pdf')}`,
+      'content-disposition': `inline; filename="payment-order.pdf"; filename*=UTF-8''${encodeURIComponent('付款申请单.pdf')}`,
     })
     expect(response.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-')
   })

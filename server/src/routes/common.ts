@@ -48,7 +48,7 @@ export const commonRoutes: AreaRoutes = (api, ctx) => {
     const body = await readFile(join(ATTACHMENT_DIR, file.stored_file))
     return reply
       .header('Content-Type', file.content_type)
-      .header('Content-Disposition', contentDisposition(file.file_name))
+      .header('Content-Disposition', contentDisposition(file.file_name, file.stored_file))
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, no-store')
       .send(body)
@@ -77,9 +77,9 @@ export function attachmentUrlOf(rawUrl: string): string | undefined {
   }
 }
 
-/** RFC 6266 with an ASCII fallback and the UTF-8 name (RFC 5987) for Chinese file names. */
-export function contentDisposition(fileName: string): string {
-  const fallback = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')
+/** RFC 6266: an ASCII name for old clients, then the real name in UTF-8 (RFC 5987). */
+export function contentDisposition(fileName: string, asciiName: string): string {
+  const fallback = asciiName.replace(/[^\x20-\x7e]|["\\]/g, '_')
   const encoded = encodeURIComponent(fileName).replace(
     /['()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
