@@ -1,6 +1,8 @@
 /**
  * Approval kinds share one machinery (documents, routes, tasks, history, attachments).
- * A kind names the page a task opens and the audit codes that select it.
+ * A kind names the page a task opens and the audit codes that select it. A new kind adds its
+ * name here, keeps its own fields in a table keyed by business_id (the payment kinds share
+ * payment_detail) and seeds ids with a prefix of its own, so ids stay unique across kinds.
  */
 export type ApprovalKind = 'singlePay'
 
