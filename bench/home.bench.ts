@@ -99,8 +99,8 @@ async function startServer(): Promise<{ base: string; stop(): void }> {
   }
 }
 
-// In the page: when "登录成功" shows, and when every home request of the first display has its
-// answer and the screen has been updated from it (a task after the replies' own handlers ran).
+// In the page: when "登录成功" shows, and when every request sent after it (the home's first
+// display, the menu reads and saves included) has its answer and the screen has been updated from it (a task after the replies' own handlers ran).
 const PROBE = `(() => {
   const want = { '/common/taskList': 1, '/msg/messageList': 1, '/notice/noticeList': 1, '/accountGeneral/balanceCount': 2, '/menu': 2 }
   const seen = {}
@@ -117,7 +117,7 @@ const PROBE = `(() => {
   window.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input)
     const path = (url.split('/app/v1')[1] ?? '').split('?')[0]
-    const home = bench.toast && path in want
+    const home = bench.toast > 0 && path !== ''
     if (home) pending++
     try {
       return await original(input, init)
