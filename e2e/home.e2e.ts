@@ -1,0 +1,182 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { formatPrice2 } from '@/utils/money'
+import { activePage, DEMO, hasBuiltApp, launchBrowser, openPhone, startServer, type RunningServer } from './harness'
+
+const SIGN_IN = 'pages/index/index'
+const HOME = 'pages/loginHome/loginHome'
+
+const onPage = (page: Page, path: string, timeout = 15_000) =>
+  page.locator(`section.page--active[data-page="${path}"]`).waitFor({ timeout })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const texts = (page: Page, selector: string) => activePage(page).locator(selector).allInnerTexts()
+
+interface Module {
+  funcName: string
+  funcTitle: string
+  funcPath: string
+  children?: Module[]
+}
+
+/** The payload of each API reply the page received, by path, latest last. */
+function recordReplies(page: Page): Map<string, any[]> {
+  const replies = new Map<string, any[]>()
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname.split('/app/v1')[1]
+    if (!path || response.request().method() !== 'POST') return
+    const payload = (await response.json().catch(() => null))?.data?.data
+    replies.set(path, [...(replies.get(path) ?? []), payload])
+  })
+  return replies
+}
+
+async function signIn(page: Page, server: RunningServer, { settings = true } = {}) {
+  // The entry page waits 3000 ms on a first start; a busy machine adds to that.
+  await onPage(page, SIGN_IN, 30_000)
+  if (settings) {
+    await activePage(page).getByText('设置服务器信息').click()
+    await page.locator('input[name="serverAddress"]').fill(server.url)
+    await page.locator('input[name="custCode"]').fill(DEMO.custCode)
+    await page.getByText('保存').click()
+    await page.locator('input[name="serverAddress"]').waitFor({ state: 'hidden' })
+  }
+  await activePage(page).locator('input[name="userName"]').fill('finance01')
+  await activePage(page).locator('input[name="password"]').fill(DEMO.password)
+  await activePage(page).getByText('登 录').click()
+  await toast(page, '登录成功').waitFor({ timeout: 10_000 })
+  await onPage(page, HOME)
+}
+
+/** The home grid the server's menu gives a new phone: the first seven modules and the tile. */
+function expectedGrid(menuReply: Module[]): string[] {
+  const flat = (menuReply[0].children ?? []).flatMap((group) => {
+    const children =
+      group.funcName === '统计分析' ? (group.children ?? []).filter((c) => c.funcName === '统计分析') : group.children
+    return [...(group.funcPath === '#' ? [] : [group]), ...(children ?? []).filter((c) => c.funcPath !== '#')]
+  })
+  return [...flat.slice(0, 7).map((m) => m.funcTitle), '全部功能']
+}
+
+// Leaving the home tab and coming back runs its show hook again.
+async function showHomeAgain(page: Page) {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await onPage(page, 'pages/loginHome/myHome')
+  await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+}
+
+describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', () => {
+  let server: RunningServer
+  let browser: Browser
+  beforeAll(async () => {
+    ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+
+  it('shows the server’s modules, totals, tasks and notices after sign-in', async () => {
+    const { context, page } = await openPhone(browser, server)
+    const replies = recordReplies(page)
+    await signIn(page, server)
+    await expect.poll(() => texts(page, '.home-grid__title')).toEqual(expectedGrid(replies.get('/menu')![0]))
+
+    const totals = replies.get('/accountGeneral/balanceCount')![0]
+    const wan = (yuan: number) => formatPrice2(Number(yuan) / 10000)
+    await expect
+      .poll(() => texts(page, '.home-balance__full, .home-balance__cu, .home-balance__fz'))
+      .toEqual([wan(totals.fullBalance), wan(totals.balanceCu), wan(totals.balanceFz)])
+    expect(totals.fullBalance).toBeGreaterThan(0)
+
+    const tasks = replies.get('/common/taskList')![0].records as Array<{ title: string }>
+    expect(tasks.length).toBeGreaterThan(0)
+    expect(await texts(page, '.home-task__title')).toEqual(tasks.slice(0, 10).map((t) => t.title))
+
+    const notices = replies.get('/notice/noticeList')![0].records as Array<{ msgTitle: string; msgContent: string }>
+    expect(notices.length).toBeGreaterThan(0)
+    const shown = activePage(page).locator('.home-notice__title').first()
+    expect(await shown.innerText()).toBe(notices[0].msgTitle)
+    await shown.click()
+    await onPage(page, 'pages/notification/notificationDetail')
+    expect(await activePage(page).locator('.notice-detail__head .van-cell__title > span').innerText()).toBe(
+      notices[0].msgTitle,
+    )
+    await context.close()
+  })
+
+  it('keeps a grid reordered in the editor across a restart', async () => {
+    const { context, page } = await openPhone(browser, server)
+    await signIn(page, server)
+    await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
+    await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
+    await onPage(page, 'pages/allModule/allModule')
+    await activePage(page).locator('[data-test="edit"]').click()
+    await onPage(page, 'pages/allModule/allModuleCof')
+
+    const items = activePage(page).locator('[data-test="sortable-item"]')
+    const before = await items.locator('.sortable-grid__title').allInnerTexts()
+    const from = (await items.nth(0).boundingBox())!
+    const to = (await items.nth(2).boundingBox())!
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    for (let step = 1; step <= 12; step++) {
+      const x = from.x + from.width / 2 + ((to.x + to.width * 0.8 - from.x - from.width / 2) * step) / 12
+      await page.mouse.move(x, to.y + to.height / 2)
+      await page.waitForTimeout(30)
+    }
+    await page.mouse.up()
+    const after = await items.locator('.sortable-grid__title').allInnerTexts()
+    expect(after).not.toEqual(before)
+    expect([...after].sort()).toEqual([...before].sort())
+
+    await activePage(page).locator('[data-test="done"]').click()
+    await onPage(page, 'pages/allModule/allModule')
+    expect(await texts(page, '[data-test="current-module"]')).toEqual(after)
+
+    await page.reload()
+    await signIn(page, server, { settings: false })
+    await expect.poll(() => texts(page, '.home-grid__title')).toEqual([...after, '全部功能'])
+    await context.close()
+  })
+
+  it('finds a module by its name and opens it', async () => {
+    const { context, page } = await openPhone(browser, server)
+    await signIn(page, server)
+    await activePage(page).locator('.home-bar__search').click()
+    await onPage(page, 'pages/loginHome/loginSearch')
+    await activePage(page).getByPlaceholder('快捷菜单搜索').fill('单笔支付')
+    await activePage(page).locator('.qor-search__go').click()
+    await onPage(page, 'pages/pay/pay')
+    await context.close()
+  })
+
+  it('returns to sign-in when the session has expired by the next show', async () => {
+    const shortLived = await startServer({ env: { TOKEN_TTL_SECONDS: '6' } })
+    try {
+      const { context, page } = await openPhone(browser, shortLived)
+      await signIn(page, shortLived)
+      await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
+      await page.waitForTimeout(6_500)
+      await showHomeAgain(page)
+      await toast(page, '登录超时，请重新登录！').waitFor({ timeout: 10_000 })
+      await onPage(page, SIGN_IN)
+      await context.close()
+    } finally {
+      await shortLived.stop()
+    }
+  })
+
+  it('returns to sign-in on "确定" after the account signed in elsewhere', async () => {
+    const first = await openPhone(browser, server)
+    await signIn(first.page, server)
+    const second = await openPhone(browser, server)
+    await signIn(second.page, server)
+
+    await showHomeAgain(first.page)
+    const dialog = first.page.locator('.van-dialog').filter({ hasText: '该账户在其它地方登录' })
+    await dialog.waitFor({ timeout: 10_000 })
+    await dialog.getByText('确定').click()
+    await onPage(first.page, SIGN_IN)
+    await Promise.all([first.context.close(), second.context.close()])
+  })
+})
