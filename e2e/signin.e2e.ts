@@ -94,6 +94,18 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', () => {
     await context.close()
   })
 
+  it('tells that the browser has no carrier one-click and shows no Apple button', async () => {
+    const { context, page } = await openPhone(browser, server)
+    await setServer(page)
+    const screen = await reachSignIn(page)
+    expect(await screen.getByRole('button', { name: '通过Apple登录' }).count()).toBe(0)
+    await screen.getByRole('button', { name: '本机号码一键登录' }).click()
+    await toast(page, '浏览器中无法使用本机号码一键登录').waitFor({ timeout: 5_000 })
+    await page.waitForTimeout(2_500)
+    expect(await onTop(page, SIGN_IN).isVisible()).toBe(true)
+    await context.close()
+  })
+
   it('shows the server’s message for a wrong password and stays on the sign-in screen', async () => {
     const { context, page } = await openPhone(browser, server)
     await setServer(page)
