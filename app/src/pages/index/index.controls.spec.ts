@@ -299,6 +299,17 @@ describe('sign-in screen: one-click and automatic ways', () => {
     expect(server.logins()[0].body).toMatchObject({ loginType: 3, mobile: '13700000007', smsAutoLogin: true })
   })
 
+  it('does not sign in by itself once a 406 cleared the flag in memory', async () => {
+    const server = fakeServer()
+    const store = seed({ user: {}, form: { userName: 'finance01', password: 'Demo@2027', autoLogin: true } })
+    ;(store.loginInfo as { autoLogin?: boolean }).autoLogin = false
+    const screen = openSignIn()
+    await pass(3000)
+    expect(server.logins()).toEqual([])
+    expect(screen.autoLoginTicked()).toBe(false)
+    expect(JSON.parse(test().storage.get('loginInfo')!).autoLogin).toBe(true)
+  })
+
   it('stores the form without "自动登录" when unticked, and the next showing waits', async () => {
     const server = fakeServer()
     const store = seed()
