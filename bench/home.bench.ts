@@ -1,15 +1,18 @@
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import {
+  APP_DIST as dist,
+  DEMO,
+  hasBuiltApp,
+  launchBrowser,
+  PHONE,
+  startServer,
+  type RunningServer,
+} from '../e2e/harness'
 import { median, type Bench, type Figure } from './types'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'app/dist')
 const HOME_PAGE = 'src/pages/loginHome/loginHome.vue'
 const RUNS = 5
 const SIGN_IN_WAIT_MS = 2000
@@ -49,56 +52,6 @@ function homeSizes(): Figure[] {
   ]
 }
 
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH
-  if (named) return named
-  const found = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find(existsSync)
-  if (!found) throw new Error('no Chromium found: set CHROMIUM_PATH')
-  return found
-}
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-    probe.on('error', reject)
-  })
-
-async function startServer(): Promise<{ base: string; stop(): void }> {
-  const port = await freePort()
-  const dir = mkdtempSync(join(tmpdir(), 'pallaro-home-bench-'))
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/server.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE: join(dir, 'bench.db'),
-      APP_DIST: dist,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const base = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('the server stopped while starting')
-    try {
-      if ((await fetch(base + '/')).ok) break
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
-  return {
-    base,
-    stop() {
-      child.kill('SIGTERM')
-      rmSync(dir, { recursive: true, force: true })
-    },
-  }
-}
-
 // In the page: when "登录成功" shows, and when every request sent after it (the home's first
 // display, the menu reads and saves included) has its answer and the screen has been updated from it (a task after the replies' own handlers ran).
 const PROBE = `(() => {
@@ -131,20 +84,20 @@ const PROBE = `(() => {
   }
 })()`
 
-async function signInOnce(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+async function signInOnce(browser: Browser, server: RunningServer): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, baseURL: server.url })
   try {
     const page = await context.newPage()
     await page.addInitScript(PROBE)
-    await page.goto(base + '/')
+    await page.goto('/')
     await page.getByText('设置服务器信息').click()
-    await page.locator('input[name="serverAddress"]').fill(base)
-    await page.locator('input[name="custCode"]').fill('DEMO01')
+    await page.locator('input[name="serverAddress"]').fill(server.url)
+    await page.locator('input[name="custCode"]').fill(DEMO.custCode)
     await page.getByText('保存').click()
     await page.locator('input[name="userName"]').fill('finance01')
-    await page.locator('input[name="password"]').fill(process.env.DEMO_PASSWORD || 'Demo@2027')
+    await page.locator('input[name="password"]').fill(DEMO.password)
     await page.getByText('登 录').click()
-    await page.waitForFunction(() => (window as any).__homeBench.done > 0, null, { timeout: 20000 })
+    await page.waitForFunction(() => (window as any).__homeBench.done > 0, null, { timeout: 30_000 })
     const { toast, done } = await page.evaluate(() => (window as any).__homeBench as { toast: number; done: number })
     return done - toast - SIGN_IN_WAIT_MS
   } finally {
@@ -155,17 +108,14 @@ async function signInOnce(browser: Browser, base: string): Promise<number> {
 const bench: Bench = {
   name: 'Home dashboard after sign-in (production build, server on loopback)',
   async run() {
-    if (!existsSync(join(dist, 'index.html'))) throw new Error('app/dist is missing: npm run build')
+    if (!hasBuiltApp()) throw new Error('app/dist is missing: npm run build')
     const figures = homeSizes()
-    const server = await startServer()
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--no-sandbox'],
-    })
+    const [server, browser] = await Promise.all([startServer(), launchBrowser()])
     try {
-      await signInOnce(browser, server.base)
+      // The first sign-in warms the server and the browser's cache; it is not counted.
+      await signInOnce(browser, server)
       const times: number[] = []
-      for (let i = 0; i < RUNS; i++) times.push(await signInOnce(browser, server.base))
+      for (let i = 0; i < RUNS; i++) times.push(await signInOnce(browser, server))
       figures.unshift({
         label: `"登录成功" to the home fully drawn, beyond the fixed ${SIGN_IN_WAIT_MS} ms (median of ${RUNS})`,
         value: median(times),
@@ -174,7 +124,7 @@ const bench: Bench = {
       })
     } finally {
       await browser.close()
-      server.stop()
+      await server.stop()
     }
     return figures
   },
