@@ -1,20 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 
-function mountList(records: { id: number }[]) {
+function mountList(records: { id: number }[], props: Record<string, unknown> = {}) {
   const list = usePagedList({ fetch: async () => ({ records, total: records.length }) })
+  const rows = ({ rows }: { rows: { id: number }[] }) => rows.map((row) => h('p', `row ${row.id}`))
   const Host = defineComponent(
     () => () =>
-      h(
-        PagedList,
-        { list },
-        { default: ({ rows }: { rows: { id: number }[] }) => rows.map((row) => h('p', `row ${row.id}`)) },
-      ),
+      h('div', { style: { overflowY: 'auto', height: '100px' } }, [
+        h(PagedList, { list, ...props }, { default: rows }),
+      ]),
   )
-  return { list, wrapper: mount(Host) }
+  return { list, wrapper: mount(Host, { attachTo: document.body }) }
 }
 
 describe('paged-list', () => {
@@ -32,5 +31,19 @@ describe('paged-list', () => {
     await flushPromises()
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['row 1', 'row 2'])
     expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it.each([
+    { scrollTopOnReload: true, want: [[{ top: 0 }]] },
+    { scrollTopOnReload: false, want: [] },
+  ])('scrolls its page to the top on reload: $scrollTopOnReload', async ({ scrollTopOnReload, want }) => {
+    const { list, wrapper } = mountList([{ id: 1 }], { scrollTopOnReload })
+    const scroller = wrapper.element as typeof document.documentElement
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo
+    await list.reload()
+    await flushPromises()
+    expect(scrollTo.mock.calls).toEqual(want)
+    wrapper.unmount()
   })
 })
