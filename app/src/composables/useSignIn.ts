@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { LoginPayload, LoginUserInfo } from '@pallaro/protocol'
 import { platform } from '@/platform'
-import type { BiometricMode, ToastIcon } from '@/platform'
+import type { ToastIcon } from '@/platform'
 import { onLoad, onShow, switchTab, usePage } from '@/platform/navigator'
 import { login } from '@/api/login'
 import { strEncrypt } from '@/api/sm2'
@@ -18,6 +18,7 @@ import {
 } from '@/kinds/loginPayload'
 import { outhPhoneNumberLogin, ONE_CLICK_FAILED } from './oneClickLogin'
 import { applySignInTheme } from './signInTheme'
+import { guardModes, passBiometricCheck } from './biometricCheck'
 
 export type SignInField = 'userName' | 'password' | 'mobile' | 'verifyCode'
 
@@ -27,7 +28,6 @@ export interface UseSignInOptions {
 }
 
 export const HOME_TAB = '/pages/loginHome/loginHome'
-const RETRYABLE_BIOMETRIC = [90008, 90009, 90010]
 
 // A "/login" refused as timed out would relaunch this screen, whose automatic sign-in would send the
 // same stale credentials again; after that, only a sign-in the user starts may run in this app run.
@@ -107,30 +107,11 @@ export function useSignIn(options: UseSignInOptions = {}) {
     return smsPayload(form, storedUser())
   }
 
-  async function biometricPassed(): Promise<boolean> {
-    const security = loginStore.security
-    if (!isRecord(security) || !(security.faceIdChecked || security.fingerPrintChecked)) {
-      await wait(100)
-      return true
-    }
-    const modes: BiometricMode[] = Array.isArray(security.recognitionType)
-      ? (security.recognitionType as BiometricMode[])
-      : [security.faceIdChecked ? 'facial' : 'fingerPrint']
-    const outcome = await platform.native.biometrics
-      .authenticate({ modes, challenge: import.meta.env.VITE_BIOMETRIC_CHALLENGE, prompt: '请用验证' })
-      .catch(() => ({ ok: false as const, code: 0, message: '' }))
-    if (!page.isAlive() || outcome.ok) return outcome.ok
-    if (RETRYABLE_BIOMETRIC.includes(outcome.code)) {
-      say('认证失败请稍后重试')
-    } else {
-      loginStore.setSecurity({ faceIdChecked: false, fingerPrintChecked: false, recognitionType: [] })
-      say('生物识别失效，请重新登录')
-    }
-    return false
-  }
-
   async function checkAndSend(automatic: boolean, automaticSms = false) {
-    if (!(await biometricPassed()) || !page.isAlive()) return
+    const modes = guardModes(loginStore.security)
+    if (modes && !(await passBiometricCheck(page, modes))) return
+    if (!modes) await wait(100)
+    if (!page.isAlive()) return
     if (automatic && timedOutOnSignIn) return
     await send(await withDevice(tabPayload(automaticSms)))
   }
