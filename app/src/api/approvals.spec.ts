@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { serveApi } from '@/composables/approvalTesting'
+import { attachListById, historyList, taskList } from './common'
+import { dealMessage, messageList, noticeList } from './message'
+import { businessAudit, singlePayDetail, singlePayList } from './pay'
+
+const audit = { list: [{ businessNo: 'N1' }], opType: 1 as const, businessType: 1, dealOpinion: '同意' }
+
+describe('approval, payment and message API', () => {
+  it.each([
+    {
+      name: 'taskList',
+      call: () => taskList({ pageNo: 1, pageSize: 10 }),
+      path: '/common/taskList',
+      arCode: undefined,
+    },
+    {
+      name: 'historyList',
+      call: () => historyList({ businessId: 'B1', businessType: 2 }),
+      path: '/common/historyList',
+      arCode: undefined,
+    },
+    {
+      name: 'attachListById',
+      call: () => attachListById({ messId: 'B1' }),
+      path: '/common/attachListById',
+      arCode: undefined,
+    },
+    {
+      name: 'singlePayList',
+      call: () => singlePayList({ pageNo: 1, pageSize: 10, statusFlag: 2 }),
+      path: '/settle/singlePayList',
+      arCode: '/pages/pay/pay',
+    },
+    {
+      name: 'singlePayDetail',
+      call: () => singlePayDetail({ businessId: 'B1' }),
+      path: '/settle/singlePayDetail',
+      arCode: '/pages/pay/pay',
+    },
+    {
+      name: 'businessAudit',
+      call: () => businessAudit(audit),
+      path: '/settle/businessAudit',
+      arCode: '/pages/pay/pay',
+    },
+    {
+      name: 'messageList',
+      call: () => messageList({ pageSize: 10, pageNo: 1, readFlag: 'N' }),
+      path: '/msg/messageList',
+      arCode: undefined,
+    },
+    {
+      name: 'dealMessage',
+      call: () => dealMessage({ list: [{ msgId: 'M1' }], opType: '3' }),
+      path: '/msg/dealMessage',
+      arCode: undefined,
+    },
+    {
+      name: 'noticeList',
+      call: () => noticeList({ pageNo: 1, pageSize: 10 }),
+      path: '/notice/noticeList',
+      arCode: undefined,
+    },
+  ])('$name posts to $path with ArCode $arCode', async ({ call, path, arCode }) => {
+    const calls = serveApi({ [path]: () => ({ answered: path }) })
+    await expect(call()).resolves.toEqual({ answered: path })
+    expect(calls).toHaveLength(1)
+    expect(calls[0].path).toBe(path)
+    expect(calls[0].body.ArCode).toBe(arCode)
+    expect(calls[0].headers.ArCode).toBe(arCode)
+  })
+
+  it('puts ArCode after the caller’s members and leaves the caller’s object alone', async () => {
+    const calls = serveApi({ '/settle/businessAudit': () => ({ code: '200', msg: 'ok' }) })
+    const request = { ...audit }
+    await businessAudit(request)
+    expect(Object.keys(calls[0].body).slice(0, 5)).toEqual(['list', 'opType', 'businessType', 'dealOpinion', 'ArCode'])
+    expect(request).toEqual(audit)
+  })
+})
