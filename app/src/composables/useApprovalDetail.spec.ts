@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
-import type { AnyRecord } from '@/kinds/approvalKinds'
+import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
 import { createFakeKind, mountApprovalDetail, payRow } from './approvalTesting'
 
 const test = () => platform as TestPlatform
@@ -160,5 +160,30 @@ describe('useApprovalDetail', () => {
     audits[0].answer({ code: '200', msg: 'ok' })
     await settle()
     expect(api.showBar.value).toBe(false)
+  })
+
+  it('reads a bill batch from its first record: history code, attachments owner and audited number', async () => {
+    const newbill: ApprovalKind = {
+      ...singlePayKind,
+      key: 'newbill',
+      detailBusinessType: 3,
+      historyBusinessType: 2,
+      detailAuditIdKey: 'patchBusinessNo',
+      attachOwnerKey: 'patchId',
+      detailCards: [],
+    }
+    const batch = [
+      { statusFlag: '2', attachFlag: '1', patchId: 'P1', patchBusinessNo: 'PB1', totalAmt: 30 },
+      { billAmount: 10 },
+      { billAmount: 20 },
+    ]
+    const fake = createFakeKind({ detail: batch as unknown as AnyRecord }, newbill)
+    const { api } = mountApprovalDetail(fake.kind, { query: { businessId: 'B9', rowId: 'B9' } })
+    await settle()
+    expect(fake.log.slice(1)).toEqual(['history B9 2', 'attach P1'])
+    expect(api.showBar.value).toBe(true)
+    api.onTapRight()
+    void api.bankSubmit()
+    expect(fake.audits[0].request).toMatchObject({ list: [{ businessNo: 'PB1' }], opType: 1, businessType: 3 })
   })
 })

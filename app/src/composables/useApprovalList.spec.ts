@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
+import { singlePayKind, type ApprovalKind } from '@/kinds/approvalKinds'
 import { createFakeKind, mountApprovalList, payRow } from './approvalTesting'
 
 const test = () => platform as TestPlatform
@@ -183,5 +184,38 @@ describe('useApprovalList', () => {
     const { api, page } = await openList()
     api.cardClick(api.paged.rows.value[1])
     expect(page.navigations).toEqual([{ op: 'navigateTo', url: '/pages/pay/payDetail?businessId=B2' }])
+  })
+
+  it('serves another kind from its row alone: ids, amounts, codes and counts', async () => {
+    const fundPay: ApprovalKind = {
+      ...singlePayKind,
+      key: 'fundpay',
+      listPath: '/pages/fundpay/fundPayAudit',
+      detailPath: '/pages/fundpay/fundPayDetail',
+      idKey: 'rowId',
+      openKey: 'rowId',
+      detailQueryKey: 'rowId',
+      amountKey: 'amount',
+      listBusinessType: 3,
+      countsAtLoad: [3],
+      auditLoading: true,
+    }
+    const pending = [
+      { rowId: 'R1', amount: '0.1' },
+      { rowId: 'R2', amount: 0.2 },
+    ]
+    const { kind, log, audits } = createFakeKind({ pending }, fundPay)
+    const { api, page } = mountApprovalList(kind)
+    await settle()
+    expect(log).toEqual(['list 1/1 3', 'list 1/10 2'])
+    api.radioChange(['1'])
+    await settle()
+    expect(api.multipleInfo.money).toBe(0.3)
+    api.sendPass()
+    void api.bankSubmit()
+    expect(audits[0].request.list).toEqual([{ businessNo: 'R1' }, { businessNo: 'R2' }])
+    expect([audits[0].request.businessType, audits[0].custom]).toEqual([3, { catch: true, loading: true }])
+    api.cardClick(api.paged.rows.value[0])
+    expect(page.navigations).toEqual([{ op: 'navigateTo', url: '/pages/fundpay/fundPayDetail?rowId=R1' }])
   })
 })
