@@ -17,6 +17,7 @@ export interface CardRow {
 /** The approval detail page: the document, its attachments and history, and its pass and return. */
 export function useApprovalDetail(kind: ApprovalKind) {
   const page = usePage()
+  const theme = useTheme()
   /** The reply as it came: one record, or a bill batch. */
   const allotInfo = shallowRef<AnyRecord | AnyRecord[] | null>(null)
   const head = computed<AnyRecord>(() => {
@@ -91,7 +92,7 @@ export function useApprovalDetail(kind: ApprovalKind) {
     void getDetailInfo(query)
     void getHistory(query[kind.detailQueryKey] ?? '')
   })
-  onReady(() => useTheme().kvtNavigationBarColor())
+  onReady(() => theme.kvtNavigationBarColor())
   onUnload(() => platform.bus.emit('refresh', isRefresh.value))
 
   return {

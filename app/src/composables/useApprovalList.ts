@@ -18,6 +18,7 @@ function tabs(...names: string[]): TabItem[] {
 /** The approval list page: tabs with counts, paged cards, ticks, selection bar, batch pass and return. */
 export function useApprovalList(kind: ApprovalKind) {
   const page = usePage()
+  const theme = useTheme()
   const tabsChangeIndex = ref(0)
   const titleList = reactive(tabs('待审批', '已审批'))
   const checkboxValue = ref<unknown[]>([])
@@ -117,7 +118,7 @@ export function useApprovalList(kind: ApprovalKind) {
     if (kind.countsAtLoad.includes(3)) void getApproved()
     void paged.reload()
   })
-  onReady(() => useTheme().kvtNavigationBarColor())
+  onReady(() => theme.kvtNavigationBarColor())
   onShow(() => {
     if (listening) return
     listening = true
