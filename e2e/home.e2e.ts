@@ -57,6 +57,19 @@ function expectedGrid(menuReply: Module[]): string[] {
   return [...flat.slice(0, 7).map((m) => m.funcTitle), '全部功能']
 }
 
+/** The notice title that stands inside the notice bar now. */
+const shownNotice = (page: Page) =>
+  activePage(page)
+    .locator('.home-notice__swipe')
+    .evaluate((bar) => {
+      const box = bar.getBoundingClientRect()
+      const inside = [...bar.querySelectorAll('.home-notice__title')].find((title) => {
+        const at = title.getBoundingClientRect()
+        return at.top >= box.top - 1 && at.bottom <= box.bottom + 1
+      })
+      return inside?.textContent?.trim()
+    })
+
 // Leaving the home tab and coming back runs its show hook again.
 async function showHomeAgain(page: Page) {
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
@@ -93,14 +106,14 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
     expect(await texts(page, '.home-task__title')).toEqual(tasks.slice(0, 10).map((t) => t.title))
 
     const notices = replies.get('/notice/noticeList')![0].records as Array<{ msgTitle: string; msgContent: string }>
-    expect(notices.length).toBeGreaterThan(0)
-    const shown = activePage(page).locator('.home-notice__title').first()
-    expect(await shown.innerText()).toBe(notices[0].msgTitle)
-    await shown.click()
+    expect(notices.length).toBeGreaterThan(1)
+    expect(await shownNotice(page)).toBe(notices[0].msgTitle)
+    await page.waitForTimeout(3_300)
+    expect(await shownNotice(page)).toBe(notices[1].msgTitle)
+    await activePage(page).locator('.home-notice__swipe').click()
     await onPage(page, 'pages/notification/notificationDetail')
-    expect(await activePage(page).locator('.notice-detail__head .van-cell__title > span').innerText()).toBe(
-      notices[0].msgTitle,
-    )
+    const title = activePage(page).locator('.notice-detail__head .van-cell__title > span')
+    expect(await title.innerText()).toBe(notices[1].msgTitle)
     await context.close()
   })
 
