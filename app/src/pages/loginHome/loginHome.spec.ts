@@ -199,6 +199,18 @@ describe('loginHome', () => {
   })
 
   it.each([
+    { control: '.home-balance__link', url: '/pages/accountGeneral/accountGeneral' },
+    { control: '.home-bar__msg', url: '/pages/waitingProcess/notice' },
+    { control: '.home-bar__search', url: '/pages/loginHome/loginSearch' },
+    { control: '.home-tasks__more', url: '/pages/waitingProcess/waitingProcess' },
+  ])('opens $url from $control', async ({ control, url }) => {
+    const page = await open()
+    await page.wrapper.find(control).trigger('click')
+    await flushPromises()
+    expect(page.navigations).toEqual([{ op: 'navigateTo', url }])
+  })
+
+  it.each([
     { scrolls: [79], want: 'transparent' },
     { scrolls: [80], want: '#016fff' },
     { scrolls: [200, 40], want: 'transparent' },
