@@ -1,5 +1,6 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,11 +15,12 @@ export const DEMO = {
 } as const
 
 const DEV_SMS_LINE = /\[dev-sms\] phone=(\d+) code=(\d+)/g
-const LISTENING = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/
 
 export interface ServerOptions {
   /** Settings beside the harness's own (TOKEN_TTL_SECONDS, ONE_CLICK_LOGIN …). */
   env?: Record<string, string>
+  /** The script to run instead of server/src/server.ts (a variant for a benchmark, say). */
+  entry?: string
   /** The built app to serve; app/dist by default. */
   appDist?: string
   startTimeoutMs?: number
@@ -39,17 +41,19 @@ export interface RunningServer {
 
 /** Starts the real server on a free port with a fresh temporary database and the built app. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}`
   const dir = mkdtempSync(join(tmpdir(), 'pallaro-e2e-'))
   const databaseFile = join(dir, 'pallaro.db')
-  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/src/server.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', options.entry ?? join(REPO_ROOT, 'server/src/server.ts')], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE: databaseFile,
       APP_DIST: options.appDist ?? APP_DIST,
-      LOG_LEVEL: 'info',
+      LOG_LEVEL: 'warn',
       SMS_SENDER: 'console',
       ...options.env,
     },
@@ -64,10 +68,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await stopProcess(child)
     rmSync(dir, { recursive: true, force: true })
   }
-  let url: string
   try {
-    url = await waitFor(
-      () => LISTENING.exec(out)?.[1],
+    await waitFor(
+      () => (ready(url) ? true : undefined),
       options.startTimeoutMs ?? 30_000,
       () => {
         if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}:\n${err}${out}`)
@@ -88,6 +91,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     nextSmsCode: (phone, seen = 0, timeoutMs = 10_000) => waitFor(() => smsCodes(phone)[seen], timeoutMs),
     stop,
   }
+}
+
+const answered = new Set<string>()
+/** Whether the server has answered its ping; asks again in the background until it has. */
+function ready(url: string): boolean {
+  if (answered.has(url)) return true
+  fetch(`${url}/app/v1/ping`).then(
+    (response) => void (response.ok && answered.add(url)),
+    () => undefined,
+  )
+  return false
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
 }
 
 async function waitFor<T>(probe: () => T | undefined, timeoutMs: number, check?: () => void): Promise<T> {

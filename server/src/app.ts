@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './db'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
 import type { AppContext, Clock } from './protocol/types'
+import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
 import { areaRoutes } from './routes'
 import { seedDatabase } from './seed'
 import { consoleSmsSender, type SmsSender } from './sms/sender'
@@ -17,6 +18,8 @@ export interface AppOptions {
   sms?: SmsSender
   /** A built app to serve at "/" (app/dist). */
   appDist?: string
+  /** The signature check; by default the configured key on worker threads (or inline). */
+  signatures?: SignatureCheck
   /** Where log lines go (standard output by default). */
   logStream?: { write(line: string): void }
 }
@@ -46,6 +49,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     db,
     clock: options.clock ?? { now: () => Date.now() },
     sms: options.sms ?? consoleSmsSender(),
+    signatures:
+      options.signatures ??
+      (config.verifyThreads > 0
+        ? threadedCheck(config.signPublicKey, config.verifyThreads)
+        : inlineCheck(config.signPublicKey)),
   }
 
   const app = Fastify({
@@ -56,6 +64,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {
+    await ctx.signatures.close()
     if (!options.db) db.close()
   })
 

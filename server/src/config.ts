@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { DEV_PASSWORD_PRIVATE_KEY, DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
 
@@ -28,6 +29,8 @@ export interface Config {
   /** The app version this server knows of; an update is offered when one is set and differs. */
   update: UpdateOffer | undefined
   logLevel: string
+  /** Worker threads that verify signatures; 0 verifies on the main thread. */
+  verifyThreads: number
 }
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -92,10 +95,11 @@ export function loadConfig(env: Env = process.env): Config {
     aiChatAddress: env.AI_CHAT_ADDRESS?.trim() ?? '',
     update: updateOffer(env),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    verifyThreads: integer(env, 'SIGN_VERIFY_THREADS', Math.min(4, availableParallelism() - 1), 0),
   }
 }
 
 /** The settings tests start from: a memory database and quiet logs. */
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({ DATABASE: ':memory:', LOG_LEVEL: 'silent' }), ...overrides }
+  return { ...loadConfig({ DATABASE: ':memory:', LOG_LEVEL: 'silent', SIGN_VERIFY_THREADS: '0' }), ...overrides }
 }

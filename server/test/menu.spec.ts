@@ -1,5 +1,6 @@
 import type { MenuItem } from '@pallaro/protocol'
 import { afterEach, describe, expect, it } from 'vitest'
+import { forgetMenuTrees } from '../src/repos/menu'
 import { MENU_TEXT_LIMIT, MSG_MENU_NOT_LIST, MSG_MENU_NOTHING, MSG_MENU_TOO_LARGE } from '../src/routes/menu'
 import { testServer, type TestServer } from './support'
 
@@ -68,6 +69,7 @@ describe('the module menu', () => {
       .prepare("UPDATE menu_node SET right_code = 'pay' WHERE right_code IS NULL AND parent_id IS NOT NULL")
       .run()
     server.db.prepare("DELETE FROM user_right WHERE user_id = 'U1003'").run()
+    forgetMenuTrees(server.db)
     expect(await menuOf('appletest')).toEqual([])
   })
 

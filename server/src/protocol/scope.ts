@@ -33,7 +33,7 @@ function validationMessage(issues: AjvIssue[]): string {
  */
 export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): FastifyPluginAsync {
   return async (api: FastifyInstance) => {
-    const checkBody = createBodyCheck(ctx.config.signPublicKey)
+    const checkBody = createBodyCheck(ctx.signatures)
 
     // Keep the bytes as they came: the signature covers exactly them.
     api.removeAllContentTypeParsers()
@@ -45,7 +45,7 @@ export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): Fastify
       const access = request.routeOptions.config.access ?? 'session'
       if (access === 'plain') return
       const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
-      const body = checkBody(raw, request.headers.sign)
+      const body = await checkBody(raw, request.headers.sign)
       checkCustomer(ctx, body.custCode, request.headers.custcode)
       request.body = body
     })

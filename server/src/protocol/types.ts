@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Config } from '../config'
 import type { Db } from '../db'
 import type { SmsSender } from '../sms/sender'
+import type { SignatureCheck } from './verifyPool'
 
 /** The signed-in user as the session token names them: the only source of identity. */
 export interface Viewer {
@@ -29,6 +30,7 @@ export interface AppContext {
   db: Db
   clock: Clock
   sms: SmsSender
+  signatures: SignatureCheck
 }
 
 /**

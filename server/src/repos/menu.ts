@@ -12,15 +12,38 @@ interface NodeRow {
   right_code: string | null
 }
 
+// The catalogue is reference data that only migrations and seeds write, and "/menu" is called on
+// every home show, so each rights set's tree is built once.
+const trees = new WeakMap<Db, Map<string, MenuItem[]>>()
+
+/** Drops the built trees after the catalogue or its rights have been changed. */
+export function forgetMenuTrees(db: Db): void {
+  trees.delete(db)
+}
+
 /**
  * The user's module tree: [root] with the groups as its children. A module shows when the user
  * holds its right; a group shows when one of its modules does. No group left: [].
+ * The answer is shared between callers: treat it as read-only.
  */
 export function menuTreeFor(db: Db, rights: readonly string[]): MenuItem[] {
+  let byRights = trees.get(db)
+  if (!byRights) trees.set(db, (byRights = new Map()))
+  const key = [...rights].sort().join(',')
+  let tree = byRights.get(key)
+  if (!tree) byRights.set(key, (tree = buildTree(db, rights)))
+  return tree
+}
+
+function buildTree(db: Db, rights: readonly string[]): MenuItem[] {
   const rows = prepared<[], NodeRow>(db, 'SELECT * FROM menu_node ORDER BY seq, func_id').all()
   const allowed = new Set(rights)
   const childrenOf = new Map<string | null, NodeRow[]>()
-  for (const row of rows) childrenOf.set(row.parent_id, [...(childrenOf.get(row.parent_id) ?? []), row])
+  for (const row of rows) {
+    const siblings = childrenOf.get(row.parent_id)
+    if (siblings) siblings.push(row)
+    else childrenOf.set(row.parent_id, [row])
+  }
 
   const build = (row: NodeRow): MenuItem | undefined => {
     if (row.right_code && !allowed.has(row.right_code)) return undefined
