@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { loadConfig } from '../config'
 import { openDatabase } from '../db'
@@ -14,7 +15,8 @@ if (!Number.isInteger(scale) || scale < 1) {
   process.exit(2)
 }
 const config = loadConfig()
-const file = values.database ?? config.database
+// npm runs workspace scripts inside server/; a relative path means where the command was typed.
+const file = values.database ? resolve(process.env.INIT_CWD ?? process.cwd(), values.database) : config.database
 if (existsSync(file) && !values.force) {
   console.error(`${file} exists; delete it or pass --force to add the areas it has not been seeded with`)
   process.exit(2)
