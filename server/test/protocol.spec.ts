@@ -56,9 +56,12 @@ describe('the API protocol', () => {
     expect(reply).toEqual(inner('500', MSG_CUSTOMER_MISMATCH))
   })
 
-  it('answers an unknown endpoint with an envelope', async () => {
-    const { status, reply } = await server.post('/nothing/here', {}, { token })
-    expect({ status, reply }).toEqual({ status: 200, reply: inner('404', MSG_NOT_FOUND) })
+  it.each([
+    { name: 'a POST', method: 'POST' as const },
+    { name: 'a GET', method: 'GET' as const },
+  ])('answers $name to an unknown endpoint with an envelope', async ({ method }) => {
+    const response = await server.app.inject({ method, url: '/app/v1/nothing/here' })
+    expect([response.statusCode, response.json()]).toEqual([200, inner('404', MSG_NOT_FOUND)])
   })
 
   it.each(['//app/v1/custMenu', '/app/v1//custMenu', '//app//v1/custMenu'])('routes %s', async (url) => {

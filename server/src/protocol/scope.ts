@@ -43,7 +43,7 @@ export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): Fastify
 
     api.addHook('preValidation', async (request) => {
       const access = request.routeOptions.config.access ?? 'session'
-      if (access === 'plain') return
+      if (access === 'plain' || request.is404) return
       const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
       const body = await checkBody(raw, request.headers.sign)
       checkCustomer(ctx, body.custCode, request.headers.custcode)
@@ -51,7 +51,7 @@ export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): Fastify
     })
 
     api.addHook('preHandler', async (request) => {
-      if ((request.routeOptions.config.access ?? 'session') !== 'session') return
+      if ((request.routeOptions.config.access ?? 'session') !== 'session' || request.is404) return
       const viewer = viewerOf(ctx, request.headers.token)
       if (viewer.custCode !== (request.body as { custCode: string }).custCode)
         throw new BusinessError(CODE_REFUSED, MSG_CUSTOMER_MISMATCH)
