@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildApp } from './app'
-import { ConfigError, loadConfig, REPO_ROOT } from './config'
+import { DEV_PASSWORD_PRIVATE_KEY, DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
+import { ConfigError, loadConfig, REPO_ROOT, type Config } from './config'
 
 function appDist(): string | undefined {
   const dir = process.env.APP_DIST?.trim() || join(REPO_ROOT, 'app/dist')
@@ -19,6 +20,19 @@ async function main(): Promise<void> {
   }
   await app.listen({ port: config.port, host: config.host })
   if (!dist) app.log.warn('no built app found (npm run build); only the API is served')
+  for (const warning of developmentWarnings(config)) app.log.warn(warning)
+}
+
+/** What makes this a development server; a deployment should see none of these. */
+function developmentWarnings(config: Config): string[] {
+  const warnings: string[] = []
+  if (config.signPublicKey === DEV_SIGN_PUBLIC_KEY || config.passwordPrivateKey === DEV_PASSWORD_PRIVATE_KEY) {
+    warnings.push('the public development SM2 keys are in use (SM2_SIGN_PUBLIC_KEY, SM2_PASSWORD_PRIVATE_KEY)')
+  }
+  if (config.smsSender === 'console') warnings.push('SMS codes are printed on standard output (SMS_SENDER=console)')
+  if (config.oneClickLogin)
+    warnings.push('one-click sign-in trusts the mobile number the app sends (ONE_CLICK_LOGIN=on)')
+  return warnings
 }
 
 main().catch((error: unknown) => {
