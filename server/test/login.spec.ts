@@ -1,4 +1,5 @@
 import { createEncryptor, generateKeyPair } from '@pallaro/protocol'
+import smCrypto from 'sm-crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   MSG_AUTO_EXPIRED,
@@ -11,7 +12,7 @@ import {
 } from '../src/auth/signIn'
 import { MSG_CODE_EXPIRED, MSG_CODE_WRONG } from '../src/auth/smsCodes'
 import type { Config } from '../src/config'
-import { encryptPassword, testServer, type TestServer } from './support'
+import { APP_PASSWORD_PUBLIC_KEY, encryptPassword, testServer, type TestServer } from './support'
 
 type Body = Record<string, unknown>
 const password = (userName: string, text = 'Demo@2027') => ({ userName, password: encryptPassword(text), loginType: 1 })
@@ -90,6 +91,15 @@ describe('"/login"', () => {
       name: 'Apple button',
       body: async () => ({ ...password('appletest'), loginType: '1' }),
       want: { userId: 'U1003', loginType: '1' },
+    },
+    {
+      name: 'a password that sm-crypto encrypted',
+      body: async () => ({
+        userName: 'finance01',
+        password: '04' + smCrypto.sm2.doEncrypt('Demo@2027', APP_PASSWORD_PUBLIC_KEY, 1),
+        loginType: 1,
+      }),
+      want: { userId: 'U1001', loginType: 1 },
     },
     {
       name: 'password with the device fields of a first start',
