@@ -9,7 +9,8 @@ const HOME = 'pages/loginHome/loginHome'
 const onTop = (page: Page, path: string) => page.locator(`section.page--active[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-describe.skipIf(!hasBuiltApp())('sign-in against the real server', () => {
+// Generous waits: the flows share the machine with other builds and test runs.
+describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 120_000 }, () => {
   let server: RunningServer
   let browser: Browser
   beforeAll(async () => {
@@ -21,7 +22,7 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', () => {
   })
 
   async function reachSignIn(page: Page) {
-    await onTop(page, SIGN_IN).waitFor({ timeout: 15_000 })
+    await onTop(page, SIGN_IN).waitFor({ timeout: 30_000 })
     return onTop(page, SIGN_IN)
   }
 
@@ -43,8 +44,8 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', () => {
   }
 
   async function reachHome(page: Page) {
-    await toast(page, '登录成功').waitFor({ timeout: 10_000 })
-    await onTop(page, HOME).waitFor({ timeout: 10_000 })
+    await toast(page, '登录成功').waitFor({ timeout: 20_000 })
+    await onTop(page, HOME).waitFor({ timeout: 20_000 })
   }
 
   it('goes from the first start through the entry page and a password sign-in to the home tab', async () => {
