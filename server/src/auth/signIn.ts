@@ -1,4 +1,4 @@
-import { createDecryptor, type LoginType, type LoginUserInfo } from '@pallaro/protocol'
+import { createDecryptor, type LoginPayload, type LoginType, type LoginUserInfo } from '@pallaro/protocol'
 import { refuse } from '../protocol/envelope'
 import type { AppContext } from '../protocol/types'
 import type { CustomerRow } from '../repos/customers'
@@ -7,15 +7,8 @@ import { userByLoginName, userByMobile, type UserRow } from '../repos/users'
 import { verifyPassword } from './password'
 import { consumeSmsCode, MOBILE_PATTERN } from './smsCodes'
 
-export interface LoginBody {
-  userName?: string
-  password?: string
-  mobile?: string
-  verifyCode?: string
-  autoLogin?: boolean
-  smsAutoLogin?: boolean
-  loginType: LoginType | '2' | '3'
-}
+/** What the app sends, with the ways also accepted as texts. */
+export type LoginBody = Omit<LoginPayload, 'loginType'> & { loginType: LoginType | '2' | '3' }
 
 export type SignInWay = 'password' | 'sms' | 'token' | 'oneClick'
 
