@@ -36,23 +36,16 @@ export function userByMobile(db: Db, tenantId: string, mobile: string): UserRow 
   return prepared<[string, string], UserRow>(db, `${USER} WHERE u.tenant_id = ? AND u.mobile = ?`).get(tenantId, mobile)
 }
 
-export function rightsOf(db: Db, userId: string): string[] {
-  return prepared<[string], { right_code: string }>(
-    db,
-    'SELECT right_code FROM user_right WHERE user_id = ? ORDER BY right_code',
-  )
-    .all(userId)
-    .map((row) => row.right_code)
+// pluck() stays set on the cached statement; these texts are read nowhere else.
+function userList(db: Db, sql: string, userId: string): string[] {
+  return prepared<[string], string>(db, sql).pluck().all(userId)
 }
 
-export function companyIdsOf(db: Db, userId: string): string[] {
-  return prepared<[string], { company_id: string }>(
-    db,
-    'SELECT company_id FROM user_company WHERE user_id = ? ORDER BY company_id',
-  )
-    .all(userId)
-    .map((row) => row.company_id)
-}
+export const rightsOf = (db: Db, userId: string): string[] =>
+  userList(db, 'SELECT right_code FROM user_right WHERE user_id = ? ORDER BY right_code', userId)
+
+export const companyIdsOf = (db: Db, userId: string): string[] =>
+  userList(db, 'SELECT company_id FROM user_company WHERE user_id = ? ORDER BY company_id', userId)
 
 export function cancelUser(db: Db, userId: string, now: number): void {
   prepared(db, "UPDATE app_user SET status = 'cancelled', cancelled_at = ? WHERE user_id = ?").run(now, userId)
