@@ -1,7 +1,10 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { AuditRequest, AuditResult } from '@pallaro/protocol'
 import { configureRequestClient, type RequestCustom } from '@/api/request'
 import { useLoginStore } from '@/store/login'
+import { platform } from '@/platform'
+import type { TestPlatform } from '@/platform/testing'
 import { mountPage, type MountPageOptions } from '@/platform/navigator/testing'
 import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
 import { useApprovalList } from './useApprovalList'
@@ -20,6 +23,17 @@ export interface FakeKindData {
   approved?: AnyRecord[]
   detail?: AnyRecord
 }
+
+/** Fake timers in every test of the file that calls this, real ones again after each. */
+export function useFakeTimersEachTest() {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+}
+
+/** Lets the awaited answers of fakes and the client run, under fake timers. */
+export const settle = () => vi.advanceTimersByTimeAsync(0)
+
+export const lastToast = () => (platform as TestPlatform).feedback.log.filter((entry) => entry.kind === 'toast').at(-1)
 
 /** A payment row as the list returns it. */
 export function payRow(no: number, extra: AnyRecord = {}): AnyRecord {

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
 import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
-import { createFakeKind, mountApprovalDetail, payRow } from './approvalTesting'
-
-const test = () => platform as TestPlatform
-const settle = () => vi.advanceTimersByTimeAsync(0)
-const lastToast = () =>
-  test()
-    .feedback.log.filter((e) => e.kind === 'toast')
-    .at(-1)
+import {
+  createFakeKind,
+  lastToast,
+  mountApprovalDetail,
+  payRow,
+  settle,
+  useFakeTimersEachTest,
+} from './approvalTesting'
 
 const PAYMENT = payRow(7, {
   statusFlag: '2',
@@ -33,8 +32,7 @@ async function openDetail(
   return { ...fake, ...mounted, refreshes }
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+useFakeTimersEachTest()
 
 describe('useApprovalDetail', () => {
   it('loads the payment and its history at once, then its attachments', async () => {

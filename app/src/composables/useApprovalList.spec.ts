@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
 import { singlePayKind, type ApprovalKind } from '@/kinds/approvalKinds'
-import { createFakeKind, mountApprovalList, payRow } from './approvalTesting'
+import { createFakeKind, lastToast, mountApprovalList, payRow, settle, useFakeTimersEachTest } from './approvalTesting'
 
-const test = () => platform as TestPlatform
-const settle = () => vi.advanceTimersByTimeAsync(0)
-const lastToast = () =>
-  test()
-    .feedback.log.filter((e) => e.kind === 'toast')
-    .at(-1)
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => payRow(from + i))
 
 async function openList(pending = rows(3)) {
@@ -19,8 +12,7 @@ async function openList(pending = rows(3)) {
   return { ...fake, ...mounted }
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+useFakeTimersEachTest()
 
 describe('useApprovalList', () => {
   it('asks for both counts and the first pending page on opening', async () => {
