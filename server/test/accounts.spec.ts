@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { asUser, payload, type CallAs } from './asUser'
-import { testServer, type TestServer } from './support'
+import { describe, expect, it } from 'vitest'
+import { financeUsers, payload, type CallAs } from './asUser'
 
-let server: TestServer
-let first: CallAs
-let second: CallAs
-
-beforeAll(async () => {
-  server = await testServer()
-  first = await asUser(server, 'finance01')
-  second = await asUser(server, 'finance02')
-})
-afterAll(() => server.close())
+const { first, second } = financeUsers('file')
 
 // Yuan per unit times 10000, as the demo data fixes them.
 const RATES: Record<string, bigint> = { CNY: 10000n, USD: 71884n, HKD: 9237n }

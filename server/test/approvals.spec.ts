@@ -1,6 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { asUser, payload, type CallAs } from './asUser'
-import { testServer, type TestServer } from './support'
+import { describe, expect, it } from 'vitest'
+import { asUser, financeUsers, payload, type CallAs } from './asUser'
 
 // Demo single payments: SP00000001-16 wait for finance01 alone, 17-25 for finance01 then
 // finance02, 26-29 were passed by finance01, 30-32 wait for finance02 after finance01,
@@ -12,17 +11,8 @@ const RETURNED = 'SP00000035'
 const AT_SECOND = 'SP00000038'
 const NOW = '2027-01-04 09:00:00'
 
-let server: TestServer
-let first: CallAs
-let second: CallAs
-
-beforeEach(async () => {
-  await server?.close()
-  server = await testServer()
-  first = await asUser(server, 'finance01')
-  second = await asUser(server, 'finance02')
-})
-afterAll(() => server?.close())
+const users = financeUsers()
+const { first, second } = users
 
 const count = (call: CallAs, statusFlag: 2 | 3) =>
   payload(call('/settle/singlePayList', { pageNo: 1, pageSize: 1, statusFlag })).then((page) => page.total)
@@ -91,7 +81,7 @@ describe('single-payment lists', () => {
   })
 
   it('refuses a user without the payment right', async () => {
-    const apple = await asUser(server, 'appletest')
+    const apple = await asUser(users.server, 'appletest')
     expect(await apple('/settle/singlePayList', { pageNo: 1, pageSize: 1, statusFlag: 2 })).toMatchObject({
       code: '500',
       msg: '您没有该功能的权限',

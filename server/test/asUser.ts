@@ -1,4 +1,5 @@
-import type { TestServer } from './support'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { testServer, type TestServer } from './support'
 
 export interface InnerLevel<T = any> {
   code: string
@@ -23,4 +24,34 @@ export async function payload<T = any>(call: Promise<InnerLevel<T>>): Promise<T>
   const level = await call
   if (level.code !== '200') throw new Error(`refused: ${level.code} ${level.msg}`)
   return level.data
+}
+
+export interface FinanceUsers {
+  first: CallAs
+  second: CallAs
+  readonly server: TestServer
+}
+
+/**
+ * finance01 (`first`) and finance02 (`second`) signed in on a demo server that is new for each test,
+ * or for the whole file when the tests only read.
+ */
+export function financeUsers(fresh: 'each' | 'file' = 'each'): FinanceUsers {
+  let server: TestServer | undefined
+  let first: CallAs
+  let second: CallAs
+  ;(fresh === 'each' ? beforeEach : beforeAll)(async () => {
+    await server?.close()
+    server = await testServer()
+    first = await asUser(server, 'finance01')
+    second = await asUser(server, 'finance02')
+  })
+  afterAll(() => server?.close())
+  return {
+    first: (path, body) => first(path, body),
+    second: (path, body) => second(path, body),
+    get server() {
+      return server!
+    },
+  }
 }

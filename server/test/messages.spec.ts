@@ -1,18 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { asUser, payload, type CallAs } from './asUser'
-import { testServer, type TestServer } from './support'
+import { describe, expect, it } from 'vitest'
+import { financeUsers, payload, type CallAs } from './asUser'
 
-let server: TestServer
-let first: CallAs
-let second: CallAs
-
-beforeEach(async () => {
-  await server?.close()
-  server = await testServer()
-  first = await asUser(server, 'finance01')
-  second = await asUser(server, 'finance02')
-})
-afterAll(() => server?.close())
+const { first, second } = financeUsers()
 
 const list = (call: CallAs, readFlag: 'N' | '', pageSize = -1, pageNo = 1) =>
   payload(call('/msg/messageList', { pageSize, pageNo, readFlag }))
