@@ -1,11 +1,12 @@
 import { reactive, ref, watch } from 'vue'
 import type { AuditRequest } from '@pallaro/protocol'
 import { platform } from '@/platform'
-import { navigateTo, onLoad, onReady, onShow, usePage } from '@/platform/navigator'
+import { navigateTo, onLoad, onReady, usePage } from '@/platform/navigator'
 import { useTheme } from '@/scripts/theme'
 import { filterObjectsByKey } from '@/utils'
 import type { AnyRecord, ApprovalKind } from '@/kinds/approvalKinds'
 import { usePagedList } from './usePagedList'
+import { useRefreshEvent } from './useRefreshEvent'
 import { sumAmounts } from './sumAmounts'
 import { useAuditDialog, isRecorded, AFTER_ANSWER_MS } from './useAuditDialog'
 
@@ -112,20 +113,15 @@ export function useApprovalList(kind: ApprovalKind) {
     void navigateTo(`${kind.detailPath}?${kind.detailQueryKey}=${encodeURIComponent(String(row[kind.openKey] ?? ''))}`)
   }
 
-  let listening = false
   onLoad(() => {
     if (kind.countsAtLoad.includes(2)) void getUnapproved()
     if (kind.countsAtLoad.includes(3)) void getApproved()
     void paged.reload()
   })
   onReady(() => theme.kvtNavigationBarColor())
-  onShow(() => {
-    if (listening) return
-    listening = true
-    page.on('refresh', () => {
-      void paged.reload()
-      void getApproved()
-    })
+  useRefreshEvent(() => {
+    void paged.reload()
+    void getApproved()
   })
 
   return {
