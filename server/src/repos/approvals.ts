@@ -22,27 +22,32 @@ export interface DocRow {
 /** "2" waits for the viewer, "3" the viewer passed it, "4" returned, "1" in process elsewhere or finished. */
 export type ViewerStatus = '1' | '2' | '3' | '4'
 
+/** A document the viewer made or approves, by id; its parameters: businessId, tenantId, userId, userId. */
+export const VISIBLE_DOC = `d.business_id = ? AND d.tenant_id = ?
+  AND (d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = ?))`
+
+export const visibleDocParams = (viewer: Viewer, businessId: string): [string, string, string, string] => [
+  businessId,
+  viewer.tenantId,
+  viewer.userId,
+  viewer.userId,
+]
+
 export function findVisibleDoc(db: Database, viewer: Viewer, businessId: string): DocRow | undefined {
   return prepared<[string, string, string, string], DocRow>(
     db,
-    `SELECT d.* FROM approval_doc d
-      WHERE d.business_id = ? AND d.tenant_id = ?
-        AND (d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = ?))`,
-  ).get(businessId, viewer.tenantId, viewer.userId, viewer.userId)
+    `SELECT d.* FROM approval_doc d WHERE ${VISIBLE_DOC}`,
+  ).get(...visibleDocParams(viewer, businessId))
 }
 
 export function viewerStatus(db: Database, viewer: Viewer, doc: DocRow): ViewerStatus {
   if (doc.state === 'returned') return '4'
-  const task = prepared<[string, string], { n: number }>(
+  const { waiting, passed } = prepared<[string, string, string, string], { waiting: number; passed: number }>(
     db,
-    'SELECT 1 AS n FROM approval_task WHERE business_id = ? AND user_id = ?',
-  ).get(doc.business_id, viewer.userId)
-  if (task) return '2'
-  const passed = prepared<[string, string], { n: number }>(
-    db,
-    'SELECT 1 AS n FROM approval_passed WHERE business_id = ? AND user_id = ?',
-  ).get(doc.business_id, viewer.userId)
-  return passed ? '3' : '1'
+    `SELECT EXISTS (SELECT 1 FROM approval_task WHERE business_id = ? AND user_id = ?) AS waiting,
+            EXISTS (SELECT 1 FROM approval_passed WHERE business_id = ? AND user_id = ?) AS passed`,
+  ).get(doc.business_id, viewer.userId, doc.business_id, viewer.userId)!
+  return waiting ? '2' : passed ? '3' : '1'
 }
 
 /** Ids of one kind's documents on the viewer's tab, newest first, and how many there are in all. */

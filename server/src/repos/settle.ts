@@ -1,7 +1,15 @@
 import type { Database } from 'better-sqlite3'
 import type { PageResult } from '@pallaro/protocol'
 import type { ApprovalKind } from './approvalKinds'
-import { attachmentCount, findVisibleDoc, tabPage, viewerStatus, type DocRow, type Viewer } from './approvals'
+import {
+  attachmentCount,
+  tabPage,
+  viewerStatus,
+  VISIBLE_DOC,
+  visibleDocParams,
+  type DocRow,
+  type Viewer,
+} from './approvals'
 import { centsToText } from './money'
 import { prepared } from './prepared'
 
@@ -78,7 +86,12 @@ export function paymentPage(
   pageSize: number,
 ): PageResult<SinglePayRecord> {
   const page = tabPage(db, viewer, kind, statusFlag, pageNo, pageSize)
-  const byId = prepared<[string], PaymentRow>(db, `${PAYMENT_SQL} WHERE d.business_id = ?`)
+  // One query for the whole page rather than one per row; the tab decides the order.
+  const rows = prepared<[string], PaymentRow>(
+    db,
+    `${PAYMENT_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(page.records))
+  const byId = new Map(rows.map((row) => [row.business_id, row]))
   const records = page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag)))
   return { records, total: page.total }
 }
@@ -90,12 +103,12 @@ export function paymentDetail(
   kind: ApprovalKind,
   businessId: string,
 ): SinglePayDetail | undefined {
-  const doc = findVisibleDoc(db, viewer, businessId)
-  if (!doc || doc.kind !== kind) return undefined
-  const row = prepared<[string], PaymentRow>(db, `${PAYMENT_SQL} WHERE d.business_id = ?`).get(businessId)
-  if (!row) return undefined
+  const row = prepared<[string, string, string, string], PaymentRow>(db, `${PAYMENT_SQL} WHERE ${VISIBLE_DOC}`).get(
+    ...visibleDocParams(viewer, businessId),
+  )
+  if (!row || row.kind !== kind) return undefined
   return {
-    ...toRecord(row, viewerStatus(db, viewer, doc)),
+    ...toRecord(row, viewerStatus(db, viewer, row)),
     opHbankName: row.op_hbank_name,
     intervalName: row.interval_name,
     subjectName: row.subject_name,
