@@ -1,5 +1,14 @@
 import type { Database } from 'better-sqlite3'
-import { toAccountInfo, type AccountInfo, type AccountRow, type AccountViewer } from './accounts'
+import {
+  ACCOUNT_COLUMNS,
+  ACCOUNT_JOINS,
+  ACCOUNT_SCOPE,
+  scopeParams,
+  toAccountInfo,
+  type AccountInfo,
+  type AccountRow,
+  type AccountViewer,
+} from './accounts'
 import { centsToNumber } from './money'
 import { pageWindow, prepared } from './prepared'
 
@@ -15,10 +24,6 @@ export interface TreeFilter {
   connectedOnly: boolean
 }
 
-const SCOPE = 'a.tenant_id = ? AND a.company_id IN (SELECT value FROM json_each(?))'
-
-const scope = (viewer: AccountViewer) => [viewer.tenantId, JSON.stringify(viewer.companyIds)] as const
-
 /** One group per company (labelled by its name in accountCode), its accounts as leaves. */
 export function accountTree(
   db: Database,
@@ -28,15 +33,20 @@ export function accountTree(
   const flags = JSON.stringify(filter.acctFlags)
   const rows = prepared<[string, string, string, string, number, string, number], AccountRow>(
     db,
-    `SELECT a.*, c.currency_name, c.cny_rate_e4, co.company_name, b.bank_name FROM account a
-       JOIN currency c ON c.currency_code = a.currency_code
-       JOIN company co ON co.company_id = a.company_id JOIN bank b ON b.bank_code = a.bank_code
-      WHERE ${SCOPE}
+    `SELECT ${ACCOUNT_COLUMNS} ${ACCOUNT_JOINS}
+      WHERE ${ACCOUNT_SCOPE}
         AND (json_array_length(?) = 0 OR a.acct_flag IN (SELECT value FROM json_each(?)))
         AND (? = 0 OR a.account_id IN (SELECT account_id FROM account_auth WHERE user_id = ?))
         AND (? = 0 OR a.conn_flag = 1)
       ORDER BY a.seq`,
-  ).all(...scope(viewer), flags, flags, filter.authorisedOnly ? 1 : 0, viewer.userId, filter.connectedOnly ? 1 : 0)
+  ).all(
+    ...scopeParams(viewer),
+    flags,
+    flags,
+    filter.authorisedOnly ? 1 : 0,
+    viewer.userId,
+    filter.connectedOnly ? 1 : 0,
+  )
   const groups = new Map<string, AccountTreeNode>()
   for (const row of rows) {
     let group = groups.get(row.company_id)
@@ -59,8 +69,8 @@ export function findVisibleAccount(
   return prepared<[string, string, string, string], { account_id: string; currency_name: string }>(
     db,
     `SELECT a.account_id, c.currency_name FROM account a JOIN currency c ON c.currency_code = a.currency_code
-      WHERE ${SCOPE} AND a.account_code = ? AND a.currency_code = ?`,
-  ).get(...scope(viewer), accountCode, currencyCode)
+      WHERE ${ACCOUNT_SCOPE} AND a.account_code = ? AND a.currency_code = ?`,
+  ).get(...scopeParams(viewer), accountCode, currencyCode)
 }
 
 export interface TransactionQuery {
@@ -177,6 +187,6 @@ export function findVisibleReceipt(db: Database, viewer: AccountViewer, fileId: 
   return prepared<[string, string, string, string], { file_id: string }>(
     db,
     `SELECT t.file_id FROM account_transaction t JOIN account a ON a.account_id = t.account_id
-      WHERE ${SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
-  ).get(...scope(viewer), fileId, originType)
+      WHERE ${ACCOUNT_SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
+  ).get(...scopeParams(viewer), fileId, originType)
 }

@@ -49,14 +49,8 @@ export interface AccountRow {
   conn_flag: number
 }
 
-// An empty list means no filter; a chosen company selects its own accounts only.
-const VISIBLE = `FROM account a JOIN currency c ON c.currency_code = a.currency_code
-  JOIN company co ON co.company_id = a.company_id JOIN bank b ON b.bank_code = a.bank_code
-  WHERE a.tenant_id = ? AND a.company_id IN (SELECT value FROM json_each(?))
-    AND (json_array_length(?) = 0 OR a.bank_code IN (SELECT value FROM json_each(?)))
-    AND (json_array_length(?) = 0 OR a.company_id IN (SELECT value FROM json_each(?)))`
-
-type VisibleParams = [string, string, string, string, string, string]
+/** Accounts of the viewer's companies (alias a); its parameters come from `scopeParams`. */
+export const ACCOUNT_SCOPE = 'a.tenant_id = ? AND a.company_id IN (SELECT value FROM json_each(?))'
 
 /** Who is asking: accounts are visible when their company is among the viewer's companies. */
 export interface AccountViewer {
@@ -64,10 +58,28 @@ export interface AccountViewer {
   companyIds: string[]
 }
 
+export const scopeParams = (viewer: AccountViewer): [string, string] => [
+  viewer.tenantId,
+  JSON.stringify(viewer.companyIds),
+]
+
+/** The columns of an `AccountRow` and the joins they are read through. */
+export const ACCOUNT_COLUMNS = 'a.*, c.currency_name, c.cny_rate_e4, co.company_name, b.bank_name'
+export const ACCOUNT_JOINS = `FROM account a JOIN currency c ON c.currency_code = a.currency_code
+  JOIN company co ON co.company_id = a.company_id JOIN bank b ON b.bank_code = a.bank_code`
+
+// An empty list means no filter; a chosen company selects its own accounts only.
+const VISIBLE = `${ACCOUNT_JOINS}
+  WHERE ${ACCOUNT_SCOPE}
+    AND (json_array_length(?) = 0 OR a.bank_code IN (SELECT value FROM json_each(?)))
+    AND (json_array_length(?) = 0 OR a.company_id IN (SELECT value FROM json_each(?)))`
+
+type VisibleParams = [string, string, string, string, string, string]
+
 function visibleParams(viewer: AccountViewer, filter: AccountFilter): VisibleParams {
   const banks = JSON.stringify(filter.bankCodes)
   const companies = JSON.stringify(filter.companyIds)
-  return [viewer.tenantId, JSON.stringify(viewer.companyIds), banks, banks, companies, companies]
+  return [...scopeParams(viewer), banks, banks, companies, companies]
 }
 
 export function toAccountInfo(row: AccountRow): AccountInfo {
@@ -102,7 +114,7 @@ export function accountPage(
   const params = visibleParams(viewer, filter)
   const rows = prepared<[...VisibleParams, number, number], AccountRow>(
     db,
-    `SELECT a.*, c.currency_name, c.cny_rate_e4, co.company_name, b.bank_name ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
+    `SELECT ${ACCOUNT_COLUMNS} ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
   ).all(...params, limit, offset)
   const { total } = prepared<VisibleParams, { total: number }>(db, `SELECT count(*) AS total ${VISIBLE}`).get(
     ...params,
@@ -140,8 +152,7 @@ export function visibleBanks(db: Database, viewer: AccountViewer) {
   return prepared<[string, string], { bankCode: string; bankName: string }>(
     db,
     `SELECT b.bank_code AS bankCode, b.bank_name AS bankName FROM bank b
-      WHERE EXISTS (SELECT 1 FROM account a WHERE a.bank_code = b.bank_code AND a.tenant_id = ?
-        AND a.company_id IN (SELECT value FROM json_each(?)))
+      WHERE EXISTS (SELECT 1 FROM account a WHERE a.bank_code = b.bank_code AND ${ACCOUNT_SCOPE})
       ORDER BY b.seq`,
-  ).all(viewer.tenantId, JSON.stringify(viewer.companyIds))
+  ).all(...scopeParams(viewer))
 }
