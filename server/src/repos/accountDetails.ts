@@ -10,7 +10,7 @@ import {
   type AccountViewer,
 } from './accounts'
 import { centsToNumber } from './money'
-import { pageWindow, prepared } from './prepared'
+import { pageWindow, prepared, selectPage } from './prepared'
 
 export interface AccountTreeNode {
   accountId: string
@@ -166,18 +166,19 @@ export function balancePage(
   currencyName: string,
   range: { startDate: string; endDate: string; pageNo: number; pageSize: number },
 ) {
-  const { limit, offset } = pageWindow(range.pageNo, range.pageSize)
-  const where = 'WHERE account_id = ? AND day BETWEEN ? AND ?'
-  const rows = prepared<[string, string, string, number, number], { day: string; balance_cents: number }>(
+  const { records, total } = selectPage<{ day: string; balance_cents: number }>(
     db,
-    `SELECT day, balance_cents FROM account_daily_balance ${where} ORDER BY day DESC LIMIT ? OFFSET ?`,
-  ).all(accountId, range.startDate, range.endDate, limit, offset)
-  const { total } = prepared<[string, string, string], { total: number }>(
-    db,
-    `SELECT count(*) AS total FROM account_daily_balance ${where}`,
-  ).get(accountId, range.startDate, range.endDate)!
+    {
+      columns: 'day, balance_cents',
+      from: 'FROM account_daily_balance WHERE account_id = ? AND day BETWEEN ? AND ?',
+      orderBy: 'day DESC',
+    },
+    [accountId, range.startDate, range.endDate],
+    range.pageNo,
+    range.pageSize,
+  )
   return {
-    records: rows.map((row) => ({ bananceDate: row.day, currencyName, balance: centsToNumber(row.balance_cents) })),
+    records: records.map((row) => ({ bananceDate: row.day, currencyName, balance: centsToNumber(row.balance_cents) })),
     total,
   }
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { PageResult } from '@pallaro/protocol'
 import { centsToNumber } from './money'
-import { pageWindow, prepared } from './prepared'
+import { prepared, selectPage } from './prepared'
 
 export interface AccountInfo {
   accountId: string
@@ -110,16 +110,14 @@ export function accountPage(
   pageNo: number,
   pageSize: number,
 ): PageResult<AccountInfo> {
-  const { limit, offset } = pageWindow(pageNo, pageSize)
-  const params = visibleParams(viewer, filter)
-  const rows = prepared<[...VisibleParams, number, number], AccountRow>(
+  const { records, total } = selectPage<AccountRow>(
     db,
-    `SELECT ${ACCOUNT_COLUMNS} ${VISIBLE} ORDER BY a.seq LIMIT ? OFFSET ?`,
-  ).all(...params, limit, offset)
-  const { total } = prepared<VisibleParams, { total: number }>(db, `SELECT count(*) AS total ${VISIBLE}`).get(
-    ...params,
-  )!
-  return { records: rows.map(toAccountInfo), total }
+    { columns: ACCOUNT_COLUMNS, from: VISIBLE, orderBy: 'a.seq' },
+    visibleParams(viewer, filter),
+    pageNo,
+    pageSize,
+  )
+  return { records: records.map(toAccountInfo), total }
 }
 
 /** Yuan cents of an amount in another currency, rounded half away from zero. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { InfoItem, PageResult } from '@pallaro/protocol'
-import { pageWindow, prepared } from './prepared'
+import { prepared, selectPage } from './prepared'
 
 interface MessageRow {
   msg_id: string
@@ -19,18 +19,16 @@ export function messagePage(
   pageNo: number,
   pageSize: number,
 ): PageResult<InfoItem> {
-  const { limit, offset } = pageWindow(pageNo, pageSize)
   const filter = unreadOnly ? 'user_id = ? AND read_flag = 0' : 'user_id = ?'
-  const rows = prepared<[string, number, number], MessageRow>(
+  const { records, total } = selectPage<MessageRow>(
     db,
-    `SELECT * FROM message WHERE ${filter} ORDER BY send_time DESC, msg_id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, limit, offset)
-  const { total } = prepared<[string], { total: number }>(
-    db,
-    `SELECT count(*) AS total FROM message WHERE ${filter}`,
-  ).get(userId)!
+    { columns: '*', from: `FROM message WHERE ${filter}`, orderBy: 'send_time DESC, msg_id DESC' },
+    [userId],
+    pageNo,
+    pageSize,
+  )
   return {
-    records: rows.map((row) => ({
+    records: records.map((row) => ({
       msgId: row.msg_id,
       msgTitle: row.title,
       msgContent: row.content,

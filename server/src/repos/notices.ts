@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { NotificationInfo, PageResult } from '@pallaro/protocol'
-import { pageWindow, prepared } from './prepared'
+import { selectPage } from './prepared'
 
 interface NoticeRow {
   title: string
@@ -20,17 +20,15 @@ export function noticePage(
   pageNo: number,
   pageSize: number,
 ): PageResult<NotificationInfo> {
-  const { limit, offset } = pageWindow(pageNo, pageSize)
-  const rows = prepared<[string, string, string, number, number], NoticeRow>(
+  const { records, total } = selectPage<NoticeRow>(
     db,
-    `SELECT * FROM notice WHERE ${VALID_AT} ORDER BY active_time DESC, notice_id DESC LIMIT ? OFFSET ?`,
-  ).all(tenantId, now, now, limit, offset)
-  const { total } = prepared<[string, string, string], { total: number }>(
-    db,
-    `SELECT count(*) AS total FROM notice WHERE ${VALID_AT}`,
-  ).get(tenantId, now, now)!
+    { columns: '*', from: `FROM notice WHERE ${VALID_AT}`, orderBy: 'active_time DESC, notice_id DESC' },
+    [tenantId, now, now],
+    pageNo,
+    pageSize,
+  )
   return {
-    records: rows.map((row) => ({
+    records: records.map((row) => ({
       msgTitle: row.title,
       msgContent: row.content_html,
       activeTime: row.active_time,

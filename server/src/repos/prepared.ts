@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3'
+import type { PageResult } from '@pallaro/protocol'
 
 const cache = new WeakMap<Database, Map<string, Statement>>()
 
@@ -20,4 +21,28 @@ export interface PageWindow {
 export function pageWindow(pageNo: number, pageSize: number): PageWindow {
   if (pageSize === -1) return { limit: -1, offset: 0 }
   return { limit: pageSize, offset: (pageNo - 1) * pageSize }
+}
+
+export interface PagedQuery {
+  columns: string
+  /** FROM … WHERE …: this module's own text; values only ever arrive as parameters. */
+  from: string
+  orderBy: string
+}
+
+/** One page of the rows `from` names, in `orderBy` order, and the count of all of them. */
+export function selectPage<R>(
+  db: Database,
+  query: PagedQuery,
+  params: readonly unknown[],
+  pageNo: number,
+  pageSize: number,
+): PageResult<R> {
+  const { limit, offset } = pageWindow(pageNo, pageSize)
+  const records = prepared<unknown[], R>(
+    db,
+    `SELECT ${query.columns} ${query.from} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+  ).all(...params, limit, offset)
+  const { total } = prepared<unknown[], { total: number }>(db, `SELECT count(*) AS total ${query.from}`).get(...params)!
+  return { records, total }
 }
