@@ -115,5 +115,6 @@ export function useApprovalDetail(kind: ApprovalKind) {
     onTapRight: () => dialog.open('pass'),
     bankCancel: dialog.cancel,
     bankSubmit,
+    auditModal: dialog.bindings(bankSubmit, { holdUntilAnswer: true }),
   }
 }

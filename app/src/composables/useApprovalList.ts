@@ -142,6 +142,7 @@ export function useApprovalList(kind: ApprovalKind) {
     sendPass: () => open('pass'),
     bankCancel: dialog.cancel,
     bankSubmit,
+    auditModal: dialog.bindings(bankSubmit),
     cardClick,
   }
 }

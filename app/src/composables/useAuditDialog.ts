@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { AuditRequest, AuditResult } from '@pallaro/protocol'
 import { platform } from '@/platform'
 
@@ -77,6 +77,23 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     step.answered(result)
   }
 
+  /**
+   * What AuditModal takes, for `v-bind`, with "确定" running `confirm`. Only the detail pages
+   * hold the dialog open until the answer (`asyncClose`).
+   */
+  function bindings(confirm: () => unknown, { holdUntilAnswer = false } = {}) {
+    return computed(() => ({
+      show: show.value,
+      title: modalTitle.value,
+      submitModal: submitModal.value,
+      ...(holdUntilAnswer ? { asyncClose: asyncClose.value } : {}),
+      loading: busy.value,
+      onSubmitModalChange: submitModalChange,
+      onCancel: cancel,
+      onConfirm: confirm,
+    }))
+  }
+
   return {
     show,
     modalTitle,
@@ -86,6 +103,7 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     open,
     cancel,
     submit,
+    bindings,
     state: { show, modalTitle, submitModal, asyncClose, busy, submitModalChange },
   }
 }
