@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { PayerAccount } from './approvals'
 import { PAYEES } from './approvalData'
+import { DEMO_BANKS } from './demo'
 import { demoTime, seededRandom, type Random } from './random'
 
 export interface SeedCompany {
@@ -17,15 +18,17 @@ export interface AccountSeed {
   scale: number
 }
 
-const BANKS = {
-  '102': { name: '中国工商银行', city: '北京' },
-  '103': { name: '中国农业银行', city: '北京' },
-  '104': { name: '中国银行', city: '上海' },
-  '105': { name: '中国建设银行', city: '北京' },
-  '301': { name: '交通银行', city: '上海' },
-  '308': { name: '招商银行', city: '深圳' },
+// Where each bank keeps the accounts; the names are the seeded banks' own.
+const BANK_CITIES = {
+  '102': '北京',
+  '103': '北京',
+  '104': '上海',
+  '105': '北京',
+  '301': '上海',
+  '308': '深圳',
 } as const
-type BankCode = keyof typeof BANKS
+type BankCode = keyof typeof BANK_CITIES
+const bankName = (code: BankCode) => DEMO_BANKS.find((bank) => bank.code === code)!.name
 
 const CURRENCIES = [
   ['CNY', '人民币', 10000],
@@ -68,15 +71,15 @@ const BALANCE_TIME = '2027-01-01 08:00:00'
 export function seedAccounts(db: Database, seed: AccountSeed): PayerAccount[] {
   const random = seededRandom(20261203)
   const payers: PayerAccount[] = []
+  const insert = statements(db)
   db.transaction(() => {
-    for (const [code, name, rate] of CURRENCIES)
-      db.prepare('INSERT INTO currency VALUES (?, ?, ?)').run(code, name, rate)
+    for (const [code, name, rate] of CURRENCIES) insert.currency.run(code, name, rate)
     let seq = 0
     seed.companies.forEach((company, index) => {
       const plans = index === 0 ? GROUP_PLANS : index === 1 ? [...MEMBER_PLANS, ...EXTRA_PLANS] : MEMBER_PLANS
       for (const plan of plans) {
         seq += 1
-        const account = insertAccount(db, seed, company, plan, seq, random)
+        const account = insertAccount(insert, seed, company, plan, seq, random)
         if (plan.currency === 'CNY' && plan.flag === 2) payers.push(account)
       }
     })
@@ -85,21 +88,32 @@ export function seedAccounts(db: Database, seed: AccountSeed): PayerAccount[] {
   return payers
 }
 
+function statements(db: Database) {
+  return {
+    currency: db.prepare('INSERT INTO currency VALUES (?, ?, ?)'),
+    account: db.prepare(`INSERT INTO account VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
+    txn: db.prepare('INSERT INTO account_transaction VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'),
+    daily: db.prepare('INSERT OR REPLACE INTO account_daily_balance VALUES (?, ?, ?)'),
+  }
+}
+
+type Inserts = ReturnType<typeof statements>
+
 function insertAccount(
-  db: Database,
+  insert: Inserts,
   seed: AccountSeed,
   company: SeedCompany,
   plan: AccountPlan,
   seq: number,
   random: Random,
 ): PayerAccount {
-  const bank = BANKS[plan.bank]
+  const bank = { name: bankName(plan.bank), city: BANK_CITIES[plan.bank] }
   const accountId = `ACC${String(seq).padStart(4, '0')}`
   const accountCode = `${plan.bank === '308' ? '7559' : '1100'}${random.digits(plan.bank === '102' ? 15 : 12)}`
   const balance = random.int(plan.range[0], plan.range[1]) * 100 + (plan.range[1] ? random.int(0, 99) : 0)
   const frozen = plan.flag === 4 ? Math.round(balance * 0.3) : random.next() < 0.3 ? random.int(1, 50) * 1_000_000 : 0
   const held = Math.min(frozen, balance)
-  db.prepare(`INSERT INTO account VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+  insert.account.run(
     accountId,
     seed.tenantId,
     company.companyId,
@@ -118,7 +132,7 @@ function insertAccount(
     plan.conn,
     seq,
   )
-  if (plan.flag === 2 || plan.flag === 4) insertHistory(db, accountId, balance, seed.scale, random)
+  if (plan.flag === 2 || plan.flag === 4) insertHistory(insert, accountId, balance, seed.scale, random)
   const currencyName = CURRENCIES.find(([code]) => code === plan.currency)![1]
   return {
     companyId: company.companyId,
@@ -133,9 +147,7 @@ const INCOME = ['销售回款', '货款收入', '往来款收回', '利息收入
 const EXPENSE = ['支付货款', '支付运费', '代发工资', '缴纳税费', '支付租金']
 
 // Transactions run backwards from today's balance, so each row's balance after is exact.
-function insertHistory(db: Database, accountId: string, closing: number, scale: number, random: Random) {
-  const txn = db.prepare('INSERT INTO account_transaction VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  const daily = db.prepare('INSERT OR REPLACE INTO account_daily_balance VALUES (?, ?, ?)')
+function insertHistory(insert: Inserts, accountId: string, closing: number, scale: number, random: Random) {
   const count = 30 * scale
   let balance = closing
   const byDay = new Map<string, number>()
@@ -147,7 +159,7 @@ function insertHistory(db: Database, accountId: string, closing: number, scale: 
     const day = time.slice(0, 10)
     if (!byDay.has(day)) byDay.set(day, balance)
     const receipt = i % 4 === 0 ? `RCPT${accountId.slice(3)}${String(i).padStart(6, '0')}` : ''
-    txn.run(
+    insert.txn.run(
       `${accountId}-${String(i).padStart(6, '0')}`,
       accountId,
       time,
@@ -169,7 +181,7 @@ function insertHistory(db: Database, accountId: string, closing: number, scale: 
   for (let d = 0; d <= 31; d++) {
     const day = demoTime('2026-12-01 00:00:00', d * 24 * 60).slice(0, 10)
     carried = byDay.get(day) ?? carried
-    daily.run(accountId, day, carried)
+    insert.daily.run(accountId, day, carried)
   }
 }
 
