@@ -91,13 +91,17 @@ export interface AccountListQuery {
   companyList: (string | number)[]
 }
 
-export interface TransactionQuery {
+/** One account's records over a period, a page at a time. */
+export interface BalanceQuery {
   accountCode: string
   currencyCode: string
   pageNo: number
   pageSize: number
   startDate: string
   endDate: string
+}
+
+export interface TransactionQuery extends BalanceQuery {
   /** "" all, the number 1 income, the text "0" expense. */
   inoutFlag: '' | 1 | '0'
   toAcctCode?: string
@@ -106,15 +110,6 @@ export interface TransactionQuery {
   maxAmount?: string
   minAmount?: string
   purpose?: string
-}
-
-export interface BalanceQuery {
-  accountCode: string
-  currencyCode: string
-  pageNo: number
-  pageSize: number
-  startDate: string
-  endDate: string
 }
 
 const OVERVIEW = '/pages/accountGeneral/accountGeneral'
