@@ -57,7 +57,12 @@ interface AccountKeyBody {
 }
 
 const accountKeyProps = { accountCode: TEXT, currencyCode: TEXT, startDate: DATE, endDate: DATE }
-const ALL_DAYS = ['0000-01-01', '9999-12-31'] as const
+
+/** No dates: every day. */
+const dayRange = (body: AccountKeyBody) => ({
+  startDate: body.startDate || '0000-01-01',
+  endDate: body.endDate || '9999-12-31',
+})
 
 export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
   api.addHook('preHandler', async (req) => requireRight(req.viewer, 'account'))
@@ -126,8 +131,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       return ok(
         transactionPage(ctx.db, {
           accountId: account.account_id,
-          startDate: body.startDate || ALL_DAYS[0],
-          endDate: body.endDate || ALL_DAYS[1],
+          ...dayRange(body),
           inoutFlag: (body.inoutFlag ?? '') as '' | '0' | '1',
           toAcctCode: body.toAcctCode ?? '',
           toAcctName: body.toAcctName ?? '',
@@ -150,8 +154,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       const account = find(req.viewer, body)
       return ok(
         balancePage(ctx.db, account.account_id, account.currency_name, {
-          startDate: body.startDate || ALL_DAYS[0],
-          endDate: body.endDate || ALL_DAYS[1],
+          ...dayRange(body),
           pageNo: body.pageNo,
           pageSize: body.pageSize,
         }),
