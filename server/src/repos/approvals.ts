@@ -17,6 +17,7 @@ export interface DocRow {
   purpose: string
   amount_cents: number
   apply_time: string
+  current_seq: number
 }
 
 /** "2" waits for the viewer, "3" the viewer passed it, "4" returned, "1" in process elsewhere or finished. */
@@ -122,11 +123,10 @@ export function historyOf(db: Database, doc: DocRow): HistoryStep[] {
       type: 0,
     }))
   if (doc.state !== 'pending') return steps
-  const waiting = prepared<[string], { approver_name: string }>(
+  const waiting = prepared<[string, number], { approver_name: string }>(
     db,
-    `SELECT r.approver_name FROM approval_doc d JOIN approval_route r
-      ON r.business_id = d.business_id AND r.seq = d.current_seq WHERE d.business_id = ?`,
-  ).get(doc.business_id)
+    'SELECT approver_name FROM approval_route WHERE business_id = ? AND seq = ?',
+  ).get(doc.business_id, doc.current_seq)
   const open: HistoryStep = {
     opType: '待审批',
     dealUser: waiting?.approver_name ?? '',
