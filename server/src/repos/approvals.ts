@@ -51,14 +51,14 @@ export function viewerStatus(db: Database, viewer: Viewer, doc: DocRow): ViewerS
   return waiting ? '2' : passed ? '3' : '1'
 }
 
+/** Which page of which tab of one kind: what every kind's list endpoint asks. */
+export type TabQuery = [kind: ApprovalKind, statusFlag: 2 | 3, pageNo: number, pageSize: number]
+
 /** Ids of one kind's documents on the viewer's tab, newest first, and how many there are in all. */
 export function tabPage(
   db: Database,
   viewer: Viewer,
-  kind: ApprovalKind,
-  statusFlag: 2 | 3,
-  pageNo: number,
-  pageSize: number,
+  ...[kind, statusFlag, pageNo, pageSize]: TabQuery
 ): PageResult<string> {
   const { limit, offset } = pageWindow(pageNo, pageSize)
   const [table, time] = statusFlag === 2 ? ['approval_task', 'created_at'] : ['approval_passed', 'passed_at']

@@ -8,6 +8,7 @@ import {
   VISIBLE_DOC,
   visibleDocParams,
   type DocRow,
+  type TabQuery,
   type Viewer,
 } from './approvals'
 import { centsToText } from './money'
@@ -77,15 +78,9 @@ function toRecord(row: PaymentRow, statusFlag: string): SinglePayRecord {
   }
 }
 
-export function paymentPage(
-  db: Database,
-  viewer: Viewer,
-  kind: ApprovalKind,
-  statusFlag: 2 | 3,
-  pageNo: number,
-  pageSize: number,
-): PageResult<SinglePayRecord> {
-  const page = tabPage(db, viewer, kind, statusFlag, pageNo, pageSize)
+export function paymentPage(db: Database, viewer: Viewer, ...query: TabQuery): PageResult<SinglePayRecord> {
+  const page = tabPage(db, viewer, ...query)
+  const [, statusFlag] = query
   // One query for the whole page rather than one per row; the tab decides the order.
   const rows = prepared<[string], PaymentRow>(
     db,
