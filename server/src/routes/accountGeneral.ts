@@ -13,7 +13,7 @@ import {
 import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '../repos/accounts'
 import { companyTree } from '../repos/companyTree'
 import { textToCents } from '../repos/money'
-import { bodySchema, pageProperties } from '../protocol/schemas'
+import { bodySchema } from '../protocol/schemas'
 import { pageSchema, type PageBody } from './common'
 
 // Codes may come as numbers; the schema turns them into texts.
@@ -75,10 +75,8 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
   )
 
   // The home asks with an empty body: every account the user may see.
-  api.post<{ Body: FilterBody }>(
-    '/accountGeneral/balanceCount',
-    { schema: { body: bodySchema({ ...pageProperties, ...FILTER_PROPS }) } },
-    async (req) => ok(balanceTotals(ctx.db, req.viewer, filterOf(req.body))),
+  api.post<{ Body: FilterBody }>('/accountGeneral/balanceCount', { schema: pageSchema(FILTER_PROPS) }, async (req) =>
+    ok(balanceTotals(ctx.db, req.viewer, filterOf(req.body))),
   )
 
   api.post('/accountGeneral/companyList', async (req) => ok(companyTree(ctx.db, req.viewer)))
