@@ -1,22 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { activePage, DEMO, hasBuiltApp, launchBrowser, openPhone, startServer, type RunningServer } from './harness'
-
-const onPage = (page: Page, path: string, timeout = 15_000) =>
-  page.locator(`section.page--active[data-page="${path}"]`).waitFor({ timeout })
-
-async function signIn(page: Page, server: RunningServer, userName: string) {
-  // The entry page waits 3000 ms on a first start; a busy machine adds to that.
-  await onPage(page, 'pages/index/index', 30_000)
-  await page.getByText('设置服务器信息').click()
-  await page.locator('input[name="serverAddress"]').fill(server.url)
-  await page.locator('input[name="custCode"]').fill(DEMO.custCode)
-  await page.getByText('保存').click()
-  await page.locator('input[name="userName"]').fill(userName)
-  await page.locator('input[name="password"]').fill(DEMO.password)
-  await page.getByText('登 录').click()
-  await onPage(page, 'pages/loginHome/loginHome')
-}
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { onPage, signInToHome } from './flows'
+import { activePage, hasBuiltApp } from './harness'
+import { useServerAndBrowser } from './live'
 
 const taskTexts = (page: Page) => activePage(page).locator('[data-test="task"]').allInnerTexts()
 const cards = (page: Page) => activePage(page).locator('[data-test="card"]')
@@ -29,19 +15,11 @@ async function openPayments(page: Page) {
 }
 
 describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
-  let server: RunningServer
-  let browser: Browser
-  beforeAll(async () => {
-    ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const live = useServerAndBrowser()
 
   it('passes a payment from the task centre, opening its attachment on the way', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await signIn(page, server, 'finance01')
+    const { context, page } = await live.openPhone()
+    await signInToHome(page, live.server)
     await activePage(page).getByText('更多').click()
     await onPage(page, 'pages/waitingProcess/waitingProcess')
     await activePage(page).locator('[data-test="task"]').first().waitFor()
@@ -105,8 +83,8 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
   })
 
   it('returns two payments at once from the payment list', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await signIn(page, server, 'finance01')
+    const { context, page } = await live.openPhone()
+    await signInToHome(page, live.server)
     await openPayments(page)
     const badge = async () => (await activePage(page).locator('.van-tab').first().innerText()).replace(/\s/g, '')
     const before = Number(/\((\d+)\)/.exec(await badge())?.[1])

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { formatPrice2 } from '@/utils/money'
-import { activePage, DEMO, hasBuiltApp, launchBrowser, openPhone, startServer, type RunningServer } from './harness'
-
-const SIGN_IN = 'pages/index/index'
-const HOME = 'pages/loginHome/loginHome'
-
-const onPage = (page: Page, path: string, timeout = 15_000) =>
-  page.locator(`section.page--active[data-page="${path}"]`).waitFor({ timeout })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+import { onPage, SIGN_IN, signInToHome, toast } from './flows'
+import { activePage, hasBuiltApp, openPhone, startServer } from './harness'
+import { useServerAndBrowser } from './live'
 const texts = (page: Page, selector: string) => activePage(page).locator(selector).allInnerTexts()
 
 interface Module {
@@ -28,23 +23,6 @@ function recordReplies(page: Page): Map<string, any[]> {
     replies.set(path, [...(replies.get(path) ?? []), payload])
   })
   return replies
-}
-
-async function signIn(page: Page, server: RunningServer, { settings = true } = {}) {
-  // The entry page waits 3000 ms on a first start; a busy machine adds to that.
-  await onPage(page, SIGN_IN, 30_000)
-  if (settings) {
-    await activePage(page).getByText('设置服务器信息').click()
-    await page.locator('input[name="serverAddress"]').fill(server.url)
-    await page.locator('input[name="custCode"]').fill(DEMO.custCode)
-    await page.getByText('保存').click()
-    await page.locator('input[name="serverAddress"]').waitFor({ state: 'hidden' })
-  }
-  await activePage(page).locator('input[name="userName"]').fill('finance01')
-  await activePage(page).locator('input[name="password"]').fill(DEMO.password)
-  await activePage(page).getByText('登 录').click()
-  await toast(page, '登录成功').waitFor({ timeout: 10_000 })
-  await onPage(page, HOME)
 }
 
 /** The home grid the server's menu gives a new phone: the first seven modules and the tile. */
@@ -78,20 +56,12 @@ async function showHomeAgain(page: Page) {
 }
 
 describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', () => {
-  let server: RunningServer
-  let browser: Browser
-  beforeAll(async () => {
-    ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const live = useServerAndBrowser()
 
   it('shows the server’s modules, totals, tasks and notices after sign-in', async () => {
-    const { context, page } = await openPhone(browser, server)
+    const { context, page } = await live.openPhone()
     const replies = recordReplies(page)
-    await signIn(page, server)
+    await signInToHome(page, live.server)
     await expect.poll(() => texts(page, '.home-grid__title')).toEqual(expectedGrid(replies.get('/menu')![0]))
 
     const totals = replies.get('/accountGeneral/balanceCount')![0]
@@ -118,8 +88,8 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
   })
 
   it('keeps a grid reordered in the editor across a restart', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await signIn(page, server)
+    const { context, page } = await live.openPhone()
+    await signInToHome(page, live.server)
     await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
     await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
     await onPage(page, 'pages/allModule/allModule')
@@ -147,14 +117,14 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
     expect(await texts(page, '[data-test="current-module"]')).toEqual(after)
 
     await page.reload()
-    await signIn(page, server, { settings: false })
+    await signInToHome(page, live.server, { settings: false })
     await expect.poll(() => texts(page, '.home-grid__title')).toEqual([...after, '全部功能'])
     await context.close()
   })
 
   it('finds a module by its name and opens it', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await signIn(page, server)
+    const { context, page } = await live.openPhone()
+    await signInToHome(page, live.server)
     await activePage(page).locator('.home-bar__search').click()
     await onPage(page, 'pages/loginHome/loginSearch')
     await activePage(page).getByPlaceholder('快捷菜单搜索').fill('单笔支付')
@@ -166,8 +136,8 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
   it('returns to sign-in when the session has expired by the next show', async () => {
     const shortLived = await startServer({ env: { TOKEN_TTL_SECONDS: '6' } })
     try {
-      const { context, page } = await openPhone(browser, shortLived)
-      await signIn(page, shortLived)
+      const { context, page } = await openPhone(live.browser, shortLived)
+      await signInToHome(page, shortLived)
       await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
       await page.waitForTimeout(6_500)
       await showHomeAgain(page)
@@ -180,10 +150,10 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
   })
 
   it('returns to sign-in on "确定" after the account signed in elsewhere', async () => {
-    const first = await openPhone(browser, server)
-    await signIn(first.page, server)
-    const second = await openPhone(browser, server)
-    await signIn(second.page, server)
+    const first = await live.openPhone()
+    await signInToHome(first.page, live.server)
+    const second = await live.openPhone()
+    await signInToHome(second.page, live.server)
 
     await showHomeAgain(first.page)
     const dialog = first.page.locator('.van-dialog').filter({ hasText: '该账户在其它地方登录' })

@@ -1,76 +1,35 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO, hasBuiltApp, launchBrowser, openPhone, startServer, type RunningServer } from './harness'
+import { describe, expect, it } from 'vitest'
+import { onPage, onTop, reachHome, reachSignIn, setServer, SIGN_IN, signIn, toast } from './flows'
+import { DEMO, hasBuiltApp } from './harness'
+import { useServerAndBrowser } from './live'
 
 const ENTRY = 'pages/init/init'
-const SIGN_IN = 'pages/index/index'
-const HOME = 'pages/loginHome/loginHome'
-
-const onTop = (page: Page, path: string) => page.locator(`section.page--active[data-page="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 // Generous waits: the flows share the machine with other builds and test runs.
 describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 120_000 }, () => {
-  let server: RunningServer
-  let browser: Browser
-  beforeAll(async () => {
-    ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
-
-  async function reachSignIn(page: Page) {
-    await onTop(page, SIGN_IN).waitFor({ timeout: 30_000 })
-    return onTop(page, SIGN_IN)
-  }
-
-  async function setServer(page: Page) {
-    const screen = await reachSignIn(page)
-    await screen.locator('.sign-in__settings').click()
-    await page.getByPlaceholder('IP地址').fill(server.url)
-    await page.getByPlaceholder('客户号').fill(DEMO.custCode)
-    await page.getByRole('button', { name: '保存' }).click()
-    await page.getByPlaceholder('IP地址').waitFor({ state: 'hidden' })
-  }
-
-  async function signInWithPassword(page: Page, password: string, { auto = false } = {}) {
-    const screen = await reachSignIn(page)
-    await screen.getByPlaceholder('请输入账号').fill('finance01')
-    await screen.getByPlaceholder('请输入密码').fill(password)
-    if (auto) await screen.getByRole('checkbox', { name: '自动登录' }).click()
-    await screen.getByRole('button', { name: '登 录' }).click()
-  }
-
-  async function reachHome(page: Page) {
-    await toast(page, '登录成功').waitFor({ timeout: 20_000 })
-    await onTop(page, HOME).waitFor({ timeout: 20_000 })
-  }
+  const live = useServerAndBrowser()
 
   it('goes from the first start through the entry page and a password sign-in to the home tab', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await onTop(page, ENTRY).waitFor({ timeout: 10_000 })
+    const { context, page } = await live.openPhone()
+    await onPage(page, ENTRY, 10_000)
     const screen = await reachSignIn(page)
     await expect
       .poll(() => screen.getByRole('checkbox', { name: '自动登录' }).getAttribute('aria-checked'))
       .toBe('false')
-    await setServer(page)
-    await signInWithPassword(page, DEMO.password)
+    await signIn(page, live.server)
     await reachHome(page)
     await context.close()
   })
 
   it('signs in again by itself after a restart when "自动登录" was ticked', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await setServer(page)
-    await signInWithPassword(page, DEMO.password, { auto: true })
+    const { context, page } = await live.openPhone()
+    await signIn(page, live.server, { auto: true })
     await reachHome(page)
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }))
     expect(plain).not.toContain(DEMO.password)
 
     await page.reload()
-    await onTop(page, ENTRY).waitFor({ timeout: 10_000 })
+    await onPage(page, ENTRY, 10_000)
     const screen = await reachSignIn(page)
     await expect.poll(() => screen.getByPlaceholder('请输入账号').inputValue(), { timeout: 5_000 }).toBe('finance01')
     await reachHome(page)
@@ -79,14 +38,14 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 12
 
   it('signs in with the SMS code that the development sender printed', async () => {
     const phone = '13800000002'
-    const { context, page } = await openPhone(browser, server)
-    await setServer(page)
+    const { context, page } = await live.openPhone()
+    await setServer(page, live.server)
     const screen = await reachSignIn(page)
     await screen.getByRole('tab', { name: '手机登录' }).click()
     await screen.getByPlaceholder('请输入手机号').fill(phone)
-    const seen = server.smsCodes(phone).length
+    const seen = live.server.smsCodes(phone).length
     await screen.getByRole('button', { name: '获取验证码' }).click()
-    const code = await server.nextSmsCode(phone, seen)
+    const code = await live.server.nextSmsCode(phone, seen)
     await toast(page, '验证码已发送,5分钟内有效').waitFor()
     await screen.getByRole('button', { name: /^\d+秒后获取$/ }).waitFor()
     await screen.getByPlaceholder('请输入验证码').fill(code)
@@ -96,8 +55,8 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 12
   })
 
   it('tells that the browser has no carrier one-click and shows no Apple button', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await setServer(page)
+    const { context, page } = await live.openPhone()
+    await setServer(page, live.server)
     const screen = await reachSignIn(page)
     expect(await screen.getByRole('button', { name: '通过Apple登录' }).count()).toBe(0)
     await screen.getByRole('button', { name: '本机号码一键登录' }).click()
@@ -108,9 +67,8 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 12
   })
 
   it('shows the server’s message for a wrong password and stays on the sign-in screen', async () => {
-    const { context, page } = await openPhone(browser, server)
-    await setServer(page)
-    await signInWithPassword(page, 'Wrong@0000')
+    const { context, page } = await live.openPhone()
+    await signIn(page, live.server, { password: 'Wrong@0000' })
     await toast(page, '用户名或密码错误').waitFor({ timeout: 10_000 })
     await page.waitForTimeout(2_500)
     const screen = onTop(page, SIGN_IN)
