@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import smCrypto from 'sm-crypto'
 import { createDecryptor, createEncryptor, createSigner, generateKeyPair, SM2_DEFAULT_USER_ID } from '../src'
+import { opensslHasSm2, publicKeyPem } from './openssl'
 
 // Checks our wrapper against implementations that share no code with sm-crypto-v2.
 const pair = generateKeyPair()
@@ -43,24 +44,6 @@ describe('password ciphertext under sm-crypto', () => {
     expect(createDecryptor(pair.privateKey)('04' + cipher)).toBe('密码')
   })
 })
-
-function opensslHasSm2(): boolean {
-  try {
-    return /sm2/i.test(execFileSync('openssl', ['list', '-public-key-algorithms'], { encoding: 'utf8' }))
-  } catch {
-    return false
-  }
-}
-
-/** SubjectPublicKeyInfo of an SM2 key: id-ecPublicKey with the SM2 curve, then the 04 point. */
-function publicKeyPem(publicKeyHex: string): string {
-  const der = Buffer.from('3059301306072a8648ce3d020106082a811ccf5501822d034200' + publicKeyHex, 'hex')
-  const lines = der
-    .toString('base64')
-    .match(/.{1,64}/g)!
-    .join('\n')
-  return `-----BEGIN PUBLIC KEY-----\n${lines}\n-----END PUBLIC KEY-----\n`
-}
 
 describe.skipIf(!opensslHasSm2())('signatures under openssl', () => {
   const dir = mkdtempSync(join(tmpdir(), 'sm2-'))

@@ -2,38 +2,16 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createSigner, generateKeyPair, publicKeyOf, SM2_DEFAULT_USER_ID } from '@pallaro/protocol'
+import { createSigner, generateKeyPair, SM2_DEFAULT_USER_ID } from '@pallaro/protocol'
 import smCrypto from 'sm-crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MSG_BAD_SIGN, MSG_NO_SIGN } from '../src/protocol/signature'
+import { opensslHasSm2, privateKeyPem } from '../../protocol/test/openssl'
 import { APP_SIGN_PRIVATE_KEY, signer, testServer, withCommonFields, type TestServer } from './support'
 
 const body = JSON.stringify(withCommonFields({ phone: '13800000001', note: '同意，请尽快处理' }))
 const flipped = (text: string) => text.replace('同意', '同急')
 const otherKey = createSigner(generateKeyPair().privateKey)
-
-function opensslHasSm2(): boolean {
-  try {
-    return /sm2/i.test(execFileSync('openssl', ['list', '-public-key-algorithms'], { encoding: 'utf8' }))
-  } catch {
-    return false
-  }
-}
-
-/** PKCS#8 of an SM2 private key: the curve's OIDs, the scalar, and its public point. */
-function privateKeyPem(privateHex: string): string {
-  const der = Buffer.from(
-    '308187020100301306072a8648ce3d020106082a811ccf5501822d046d306b0201010420' +
-      privateHex +
-      'a144034200' +
-      publicKeyOf(privateHex),
-    'hex',
-  )
-  return `-----BEGIN PRIVATE KEY-----\n${der
-    .toString('base64')
-    .match(/.{1,64}/g)!
-    .join('\n')}\n-----END PRIVATE KEY-----\n`
-}
 
 function opensslSign(text: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'sm2-sign-'))
