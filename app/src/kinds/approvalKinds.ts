@@ -65,13 +65,18 @@ export interface ApprovalKind {
   detailCards: CardSpec[]
 }
 
-const PAY_PAYER: AccountFields = {
+export const PAY_PAYER: AccountFields = {
   name: 'payAccName',
   no: 'payAccNo',
   currency: 'payAccCurrencyName',
   bank: 'payAccBank',
 }
-const PAY_PAYEE: AccountFields = { name: 'opAccName', no: 'opAccNo', currency: 'opAccCurrencyName', bank: 'opAccBank' }
+export const PAY_PAYEE: AccountFields = {
+  name: 'opAccName',
+  no: 'opAccNo',
+  currency: 'opAccCurrencyName',
+  bank: 'opAccBank',
+}
 
 export const singlePayKind: ApprovalKind = {
   key: 'pay',
