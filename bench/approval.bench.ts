@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core'
 import { loadConfig } from '../server/src/config'
 import { openDatabase } from '../server/src/db'
 import { seedDatabase } from '../server/src/seed'
-import { DEMO, hasBuiltApp, launchBrowser, openPhone, startServer, type RunningServer } from '../e2e/harness'
+import { signInToHome } from '../e2e/flows'
+import { hasBuiltApp, launchBrowser, openPhone, startServer } from '../e2e/harness'
 import { median, type Bench, type Figure } from './types'
 
 // 25 payments wait for finance01 per unit of scale: 400 gives the 10,000 of the target.
@@ -42,18 +43,6 @@ function seededDatabase(): { file: string; dir: string; ms: number } {
   return { file, dir, ms: Date.now() - started }
 }
 
-async function signIn(page: Page, server: RunningServer) {
-  await page.locator('section.page--active[data-page="pages/index/index"]').waitFor({ timeout: 30_000 })
-  await page.getByText('设置服务器信息').click()
-  await page.locator('input[name="serverAddress"]').fill(server.url)
-  await page.locator('input[name="custCode"]').fill(DEMO.custCode)
-  await page.getByText('保存').click()
-  await page.locator('input[name="userName"]').fill('finance01')
-  await page.locator('input[name="password"]').fill(DEMO.password)
-  await page.getByText('登 录').click()
-  await page.locator('section.page--active[data-page="pages/loginHome/loginHome"]').waitFor({ timeout: 20_000 })
-}
-
 const reset = (page: Page, want: number) =>
   page.evaluate((n) => Object.assign((window as any).__payBench, { start: 0, done: 0, want: n }), want)
 const measured = async (page: Page) => {
@@ -86,7 +75,7 @@ const bench: Bench = {
       const { context, page } = await openPhone(browser, server)
       await page.addInitScript(PROBE)
       await page.reload()
-      await signIn(page, server)
+      await signInToHome(page, server)
       const cold = await openList(page)
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await openList(page))

@@ -1,45 +1,16 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { createEncryptor, createSigner } from '@pallaro/protocol'
 import { buildApp } from '../server/src/app'
-import { loadConfig, REPO_ROOT } from '../server/src/config'
+import { loadConfig } from '../server/src/config'
 import { openDatabase } from '../server/src/db'
 import { paymentPage } from '../server/src/repos/settle'
 import { seedDatabase } from '../server/src/seed'
-import { DEMO_CUST_CODE, DEMO_TENANT_ID, DEMO_USERS } from '../server/src/seed/demo'
+import { DEMO_TENANT_ID, DEMO_USERS } from '../server/src/seed/demo'
+import { autocannon, signed, signIn } from './signedCalls'
 import { median, type Bench, type Figure } from './types'
 
 // 25 payments wait for finance01 per unit of scale: 400 gives the 10,000 of the target.
 const BIG_SCALE = 400
 const REQUESTS = 2000
 const REPO_CALLS = 2000
-
-interface AutocannonResult {
-  latency: { p99: number; p50: number }
-  requests: { average: number }
-  non2xx: number
-  errors: number
-}
-type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult>
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon
-
-function appSetting(name: string): string {
-  const line = readFileSync(`${REPO_ROOT}app/.env`, 'utf8')
-    .split('\n')
-    .find((row) => row.startsWith(`${name}=`))
-  return line!.slice(name.length + 1).trim()
-}
-const signer = createSigner(appSetting('VITE_SM2_SIGN_PRIVATE_KEY'))
-const encrypt = createEncryptor(appSetting('VITE_SM2_PASSWORD_PUBLIC_KEY'))
-const common = { custCode: DEMO_CUST_CODE, tenantId: DEMO_TENANT_ID, companyId: 'C100', appType: '1', imie: 'bench' }
-
-function signed(body: Record<string, unknown>, token?: string) {
-  const text = JSON.stringify({ ...body, ...common })
-  const headers: Record<string, string> = { 'content-type': 'application/json', custcode: DEMO_CUST_CODE }
-  headers.sign = signer.sign(text)
-  if (token) headers.token = token
-  return { text, headers }
-}
 
 interface Measured {
   total: number
@@ -56,18 +27,16 @@ async function measure(scale: number, pageNo: number): Promise<Measured> {
   const app = await buildApp(config, { db })
   const address = await app.listen({ host: '127.0.0.1', port: 0 })
   try {
-    const login = signed({ userName: 'finance01', password: encrypt(config.demoPassword), loginType: 1 })
-    const answer = (await (await fetch(`${address}/app/v1/login`, { method: 'POST', ...pick(login) })).json()) as Reply
-    const token = answer.data?.data?.token ?? ''
+    const token = await signIn(address, config.demoPassword)
     const list = signed({ pageNo, pageSize: 10, statusFlag: 2, ArCode: '/pages/pay/pay' }, token)
-    const reply = await fetch(`${address}/app/v1/settle/singlePayList`, { method: 'POST', ...pick(list) })
+    const reply = await fetch(`${address}/app/v1/settle/singlePayList`, { method: 'POST', ...list })
     const first = (await reply.json()) as Reply
     if (first.data?.code !== '200') throw new Error(`singlePayList refused: ${JSON.stringify(first)}`)
     const result = await autocannon({
       url: `${address}/app/v1/settle/singlePayList`,
       method: 'POST',
       headers: list.headers,
-      body: list.text,
+      body: list.body,
       // One connection: the latency of a call, not of a queue.
       connections: 1,
       amount: REQUESTS,
@@ -92,10 +61,8 @@ async function measure(scale: number, pageNo: number): Promise<Measured> {
 }
 
 interface Reply {
-  data?: { code?: string; data?: { token?: string; total?: number } }
+  data?: { code?: string; data?: { total?: number } }
 }
-
-const pick = (call: { text: string; headers: Record<string, string> }) => ({ body: call.text, headers: call.headers })
 
 const bench: Bench = {
   name: 'Approval server: /settle/singlePayList',

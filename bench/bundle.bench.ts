@@ -1,38 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { APP_DIST as dist } from '../e2e/harness'
+import { closure, readManifest, type Manifest } from './manifest'
 import type { Bench, Figure } from './types'
 
-interface ManifestChunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
-const dist = fileURLToPath(new URL('../app/dist', import.meta.url))
 const ENTRY_PAGE = 'src/pages/init/init.vue'
 const SIGN_IN_PAGE = 'src/pages/index/index.vue'
 const JS_TARGET_KB = 120
-
-function readManifest(): Manifest {
-  const file = join(dist, '.vite', 'manifest.json')
-  if (!existsSync(file)) throw new Error('app/dist/.vite/manifest.json is missing: build with build.manifest true')
-  return JSON.parse(readFileSync(file, 'utf8')) as Manifest
-}
-
-/** The chunk and everything it imports statically, as the browser loads them before drawing. */
-function closure(manifest: Manifest, keys: string[], into = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (into.has(key) || !manifest[key]) continue
-    into.add(key)
-    closure(manifest, manifest[key].imports ?? [], into)
-  }
-  return into
-}
 
 const gzipKb = (files: Set<string>) =>
   [...files].reduce((total, file) => total + gzipSync(readFileSync(join(dist, file))).length, 0) / 1024

@@ -2,15 +2,9 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
-import {
-  APP_DIST as dist,
-  DEMO,
-  hasBuiltApp,
-  launchBrowser,
-  PHONE,
-  startServer,
-  type RunningServer,
-} from '../e2e/harness'
+import { signIn } from '../e2e/flows'
+import { APP_DIST as dist, hasBuiltApp, launchBrowser, PHONE, startServer, type RunningServer } from '../e2e/harness'
+import { closure, readManifest } from './manifest'
 import { median, type Bench, type Figure } from './types'
 
 const HOME_PAGE = 'src/pages/loginHome/loginHome.vue'
@@ -18,24 +12,8 @@ const RUNS = 5
 const SIGN_IN_WAIT_MS = 2000
 const TARGET_MS = 300
 
-interface ManifestChunk {
-  file: string
-  isEntry?: boolean
-  imports?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
-function closure(manifest: Manifest, keys: string[], into = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (into.has(key) || !manifest[key]) continue
-    into.add(key)
-    closure(manifest, manifest[key].imports ?? [], into)
-  }
-  return into
-}
-
 function homeSizes(): Figure[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const manifest = readManifest()
   if (!manifest[HOME_PAGE]) throw new Error(`${HOME_PAGE} is not in the build`)
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
   const gzipKb = (keys: Iterable<string>) =>
@@ -90,13 +68,7 @@ async function signInOnce(browser: Browser, server: RunningServer): Promise<numb
     const page = await context.newPage()
     await page.addInitScript(PROBE)
     await page.goto('/')
-    await page.getByText('设置服务器信息').click()
-    await page.locator('input[name="serverAddress"]').fill(server.url)
-    await page.locator('input[name="custCode"]').fill(DEMO.custCode)
-    await page.getByText('保存').click()
-    await page.locator('input[name="userName"]').fill('finance01')
-    await page.locator('input[name="password"]').fill(DEMO.password)
-    await page.getByText('登 录').click()
+    await signIn(page, server)
     await page.waitForFunction(() => (window as any).__homeBench.done > 0, null, { timeout: 30_000 })
     const { toast, done } = await page.evaluate(() => (window as any).__homeBench as { toast: number; done: number })
     return done - toast - SIGN_IN_WAIT_MS

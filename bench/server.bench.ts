@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { createEncryptor, createSigner } from '@pallaro/protocol'
-import { DEMO, REPO_ROOT, startServer, type RunningServer } from '../e2e/harness'
+import { DEMO, REPO_ROOT, startServer } from '../e2e/harness'
+import { autocannon, signed, signIn } from './signedCalls'
 import type { Bench, Figure } from './types'
 
 // Bounded runs on loopback against the server in its own process, so the load generator does
@@ -10,52 +8,6 @@ import type { Bench, Figure } from './types'
 const WARM_UP_SECONDS = 1
 const SECONDS = 3
 const CONNECTIONS = 50
-
-interface AutocannonResult {
-  latency: { p99: number }
-  requests: { total: number }
-  duration: number
-  non2xx: number
-  errors: number
-}
-type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult>
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon
-
-function appSetting(name: string): string {
-  const line = readFileSync(`${REPO_ROOT}app/.env`, 'utf8')
-    .split('\n')
-    .find((row) => row.startsWith(`${name}=`))
-  return line!.slice(name.length + 1).trim()
-}
-const signer = createSigner(appSetting('VITE_SM2_SIGN_PRIVATE_KEY'))
-const encrypt = createEncryptor(appSetting('VITE_SM2_PASSWORD_PUBLIC_KEY'))
-
-function signed(body: Record<string, unknown>, token?: string) {
-  const text = JSON.stringify({
-    ...body,
-    custCode: DEMO.custCode,
-    tenantId: 'T0001',
-    companyId: 'C100',
-    appType: '1',
-    imie: 'bench',
-  })
-  const headers: Record<string, string> = {
-    'content-type': 'application/json',
-    custcode: DEMO.custCode,
-    sign: signer.sign(text),
-  }
-  if (token) headers.token = token
-  return { body: text, headers }
-}
-
-async function signIn(server: RunningServer): Promise<string> {
-  const request = signed({ userName: 'finance01', password: encrypt(DEMO.password), loginType: 1 })
-  const reply = (await (await fetch(`${server.url}/app/v1/login`, { method: 'POST', ...request })).json()) as {
-    data: { code: string; data: { token: string } }
-  }
-  if (reply.data.code !== '200') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`)
-  return reply.data.data.token
-}
 
 interface Run {
   perSecond: number
@@ -71,7 +23,7 @@ async function load(options: Record<string, unknown>, seconds: number): Promise<
 async function measureMenu(entry?: string): Promise<{ ping: Run; menu: Run }> {
   const server = await startServer({ entry, appDist: '/nonexistent', env: { LOG_LEVEL: 'warn' } })
   try {
-    const token = await signIn(server)
+    const token = await signIn(server.url, DEMO.password)
     const ping = { url: `${server.url}/app/v1/ping` }
     const menu = { url: `${server.url}/app/v1/menu`, method: 'POST', ...signed({}, token) }
     const check = (await (
