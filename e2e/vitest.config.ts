@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
-import appConfig from '../app/vite.config'
+import appConfig from '../app/vite.config.ts'
 
 // Flows against the real server and the built app (run `npm run build` first). The app's own
 // aliases and build settings apply, so a flow may also import the app's modules (its request
