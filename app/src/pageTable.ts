@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { BILL_KINDS } from '@pallaro/protocol'
 
 /** none: no title bar; custom: the page draws its own; system: the app draws it from this table. */
 export type BarStyle = 'none' | 'custom' | 'system'
@@ -47,20 +48,6 @@ const OWN_BLACK_ON_WHITE = look('custom', 'black', '#ffffff')
 const BLACK_ON_WHITE = look('system', 'black', '#ffffff')
 const WHITE_ON_NAVY = look('system', 'white', '#03062F')
 const DEFAULT_BAR = look('system', 'white')
-
-const BILL_KINDS: Array<[kind: string, title: string]> = [
-  ['newbill', '出票'],
-  ['cue', '提示付款'],
-  ['sign', '通用签收'],
-  ['topayee', '提示收票'],
-  ['cancelbill', '撤票'],
-  ['endorse', '背书'],
-  ['toacceptor', '提示承兑'],
-  ['discount', '贴现'],
-  ['cancel', '通用撤销'],
-  ['pledge', '质押'],
-  ['rpledge', '质押解除'],
-]
 
 type Row = [path: string, title: string, look?: Look, flags?: Partial<Pick<PageRoute, 'isQuit' | 'isTabBar'>>]
 const QUIT = { isQuit: true }

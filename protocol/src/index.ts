@@ -1,3 +1,4 @@
 export * from './sm2'
 export * from './wire'
 export * from './devKeys'
+export * from './billKinds'

@@ -143,3 +143,23 @@ export interface UpdateCheck {
   url?: string
   sha256?: string
 }
+
+/** One bank account as the account endpoints list it; amounts are in yuan. */
+export interface AccountInfo {
+  accountId: string
+  accountCode: string
+  accountName: string
+  companyId: string
+  companyName: string
+  currencyCode: string
+  currencyName: string
+  bankCode: string
+  bankName: string
+  balance: number
+  avBalance: number
+  balanceFz: number
+  lastUpDate: string
+  acctClassName: string
+  houseBankName: string
+  acctFlagName: string
+}

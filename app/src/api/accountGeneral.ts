@@ -1,21 +1,9 @@
+import type { AccountInfo } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
 
 /** One bank account: a row of `accountGeneralList` and a leaf of the `accountList` tree. */
-export interface accountInfo {
+export interface accountInfo extends Omit<AccountInfo, 'accountId' | 'companyId' | 'bankCode'> {
   accountId: string | number
-  accountCode: string
-  accountName: string
-  companyName: string
-  currencyCode: string
-  currencyName: string
-  bankName: string
-  balance: number
-  avBalance: number
-  balanceFz: number
-  lastUpDate: string
-  acctClassName: string
-  houseBankName: string
-  acctFlagName: string
   children?: AccountNode[]
 }
 

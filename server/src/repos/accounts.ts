@@ -1,26 +1,9 @@
 import type { Database } from 'better-sqlite3'
-import type { PageResult } from '@pallaro/protocol'
+import type { AccountInfo, PageResult } from '@pallaro/protocol'
 import { centsToNumber } from './money'
 import { prepared, selectPage } from './prepared'
 
-export interface AccountInfo {
-  accountId: string
-  accountCode: string
-  accountName: string
-  companyId: string
-  companyName: string
-  currencyCode: string
-  currencyName: string
-  bankCode: string
-  bankName: string
-  balance: number
-  avBalance: number
-  balanceFz: number
-  lastUpDate: string
-  acctClassName: string
-  houseBankName: string
-  acctFlagName: string
-}
+export type { AccountInfo }
 
 export interface AccountFilter {
   bankCodes: string[]

@@ -1,3 +1,4 @@
+import { BILL_KINDS } from '@pallaro/protocol'
 import type { Right } from './demo'
 
 export interface MenuNode {
@@ -9,20 +10,6 @@ export interface MenuNode {
   right?: Right
   children?: MenuNode[]
 }
-
-const BILL_KINDS: ReadonlyArray<[kind: string, title: string]> = [
-  ['newbill', '出票'],
-  ['cue', '提示付款'],
-  ['sign', '通用签收'],
-  ['topayee', '提示收票'],
-  ['cancelbill', '撤票'],
-  ['endorse', '背书'],
-  ['toacceptor', '提示承兑'],
-  ['discount', '贴现'],
-  ['cancel', '通用撤销'],
-  ['pledge', '质押'],
-  ['rpledge', '质押解除'],
-]
 
 const group = (funcId: string, funcName: string, children: MenuNode[]): MenuNode => ({
   funcId,
