@@ -21,14 +21,6 @@ export function findSession(db: Db, token: string): SessionRow | undefined {
   return prepared<[string], SessionRow>(db, 'SELECT * FROM session WHERE token_hash = ?').get(tokenHash(token))
 }
 
-/** The user's newest session, whatever its state. */
-export function latestSession(db: Db, userId: string): SessionRow | undefined {
-  return prepared<[string], SessionRow>(
-    db,
-    'SELECT * FROM session WHERE user_id = ? ORDER BY issued_at DESC, rowid DESC LIMIT 1',
-  ).get(userId)
-}
-
 /** A new token for the user; every earlier live session of theirs now answers "signed in elsewhere". */
 export function issueSession(db: Db, userId: string, loginType: string | number, now: number): string {
   const token = randomBytes(32).toString('base64url')
