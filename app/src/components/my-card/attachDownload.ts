@@ -1,9 +1,10 @@
 import { API_PREFIX } from '@pallaro/protocol'
+import { NETWORK_TIMEOUT_MS } from '@/pageTable'
 import { platform } from '@/platform'
 import { useLoginStore } from '@/store/login'
 import { getAppUrl } from '@/utils'
 
-export const DOWNLOAD_TIMEOUT_MS = 60000
+export const DOWNLOAD_TIMEOUT_MS = NETWORK_TIMEOUT_MS
 export const DOWNLOAD_FAILED = '附件下载失败'
 
 /** Base64 of the path's UTF-8 bytes, the form the server decodes; btoa alone fails on Chinese names. */

@@ -1,4 +1,5 @@
 import type { UpdateCheck } from '@pallaro/protocol'
+import { NETWORK_TIMEOUT_MS } from '@/pageTable'
 import type { PlatformName, Updater, UpdateInstallResult } from '../types'
 
 export interface UpdaterOptions {
@@ -9,8 +10,6 @@ export interface UpdaterOptions {
   /** Installs a verified package; no shell of this build has one. */
   installPackage?: (bytes: ArrayBuffer) => Promise<void>
 }
-
-const DOWNLOAD_TIMEOUT_MS = 60000
 
 export async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
@@ -56,7 +55,7 @@ export function createUpdater(options: UpdaterOptions): Updater {
       if (!options.installPackage && !options.openStore) return result('unsupported', '请在手机上更新应用')
       if (!answer.sha256) return result('refused', '安装包缺少校验值，已取消安装')
       try {
-        const abort = AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS)
+        const abort = AbortSignal.timeout(NETWORK_TIMEOUT_MS)
         const response = await get(answer.url, { method: 'GET', signal: abort })
         if (!response.ok) return result('failed', '安装包下载失败')
         const bytes = await response.arrayBuffer()
