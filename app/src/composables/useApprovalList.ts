@@ -32,6 +32,7 @@ export function useApprovalList(kind: ApprovalKind) {
     titleList[flag === 2 ? 0 : 1].badge.value = `(${Number(total) || 0})`
   }
 
+  const rowTexts = Object.entries(kind.rowTexts)
   const paged = usePagedList<AnyRecord>({
     holdMs: kind.refresherHoldMs,
     setTimeout: page.setTimeout,
@@ -40,7 +41,7 @@ export function useApprovalList(kind: ApprovalKind) {
       const reply = await kind.list({ pageNo, pageSize, statusFlag: flag }, { catch: true })
       setBadge(flag, reply?.total)
       const records = (reply?.records ?? []).map((row) => {
-        const texts = Object.entries(kind.rowTexts).map(([key, join]) => [key, join(row)])
+        const texts = rowTexts.map(([key, join]) => [key, join(row)])
         return { ...row, ...Object.fromEntries(texts) }
       })
       return { records, total: reply?.total }
