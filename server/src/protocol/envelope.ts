@@ -1,4 +1,11 @@
-import { CODE_OK, MSG_ELSEWHERE, MSG_TIMEOUT, type ReplyEnvelope } from '@pallaro/protocol'
+import {
+  CODE_ELSEWHERE,
+  CODE_OK,
+  CODE_TIMEOUT,
+  MSG_ELSEWHERE,
+  MSG_TIMEOUT,
+  type ReplyEnvelope,
+} from '@pallaro/protocol'
 
 /**
  * Every reply the app reads is HTTP 200 with the double envelope: the outer level says the
@@ -30,5 +37,5 @@ export function refuse(msg: string, code: string = CODE_REFUSED): never {
   throw new BusinessError(code, msg)
 }
 
-export const timedOut = () => new BusinessError('401', MSG_TIMEOUT)
-export const signedInElsewhere = () => new BusinessError('406', MSG_ELSEWHERE)
+export const timedOut = () => new BusinessError(String(CODE_TIMEOUT), MSG_TIMEOUT)
+export const signedInElsewhere = () => new BusinessError(String(CODE_ELSEWHERE), MSG_ELSEWHERE)
