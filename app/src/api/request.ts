@@ -1,5 +1,5 @@
 import { ofetch, type $Fetch } from 'ofetch'
-import { API_PREFIX, MSG_ELSEWHERE, MSG_TIMEOUT } from '@pallaro/protocol'
+import { API_PREFIX, CODE_ELSEWHERE, CODE_OK, CODE_TIMEOUT, MSG_ELSEWHERE, MSG_TIMEOUT } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { reLaunch } from '@/platform/navigator'
 import { globals } from '@/globals'
@@ -106,7 +106,7 @@ function parseReply(text: string): Body | undefined {
 
 /** The inner level when the outer one is a 200 with data, else the outer one. */
 function levelInForce(reply: Body): Body {
-  if (String(reply.code) !== '200' || !reply.data) return reply
+  if (String(reply.code) !== CODE_OK || !reply.data) return reply
   return typeof reply.data === 'object' ? reply.data : {}
 }
 
@@ -136,12 +136,12 @@ function signedInElsewhere(): void {
 function businessError(level: Body, custom: RequestCustom, reject: (reason: unknown) => void): void {
   const code = String(level.code)
   let toasted = false
-  if (code === '401') {
+  if (code === String(CODE_TIMEOUT)) {
     toast(MSG_TIMEOUT)
     void reLaunch(SIGN_IN_PAGE)
     toasted = true
   }
-  if (custom.toast !== false && code !== '406' && level.msg) {
+  if (custom.toast !== false && code !== String(CODE_ELSEWHERE) && level.msg) {
     toast(String(level.msg))
     toasted = true
   }
@@ -164,8 +164,8 @@ function settle<T>(
 ) {
   if (!exchange.ok) return transportFailure(exchange.failure, custom, reject)
   const level = levelInForce(exchange.reply)
-  if (String(level.code) === '406' && globals.isEnter) return signedInElsewhere()
-  if (String(level.code) !== '200') return businessError(level, custom, reject)
+  if (String(level.code) === String(CODE_ELSEWHERE) && globals.isEnter) return signedInElsewhere()
+  if (String(level.code) !== CODE_OK) return businessError(level, custom, reject)
   if (custom.loading) platform.feedback.hideLoading()
   resolve(('data' in level ? level.data : {}) as T)
 }
