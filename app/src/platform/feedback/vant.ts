@@ -12,7 +12,7 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
 function dialog(options: ModalOptions): Promise<ModalResult> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
   return new Promise((resolve) => {
     // Vant closes a dialog on popstate without answering it; the caller must still learn it closed.
     const dismissed = () => resolve(DISMISSED)
@@ -27,6 +27,7 @@ function dialog(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
     }).then(
       () => answered(CONFIRMED),
       () => answered(CANCELLED),
