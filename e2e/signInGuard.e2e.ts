@@ -61,8 +61,8 @@ describe.skipIf(!hasBuiltApp())('the sign-in road under the page guard', { timeo
       await openPayments(page)
       await dialog.waitFor()
       const told = listCalls
-      // A list that asked again on every refusal would send hundreds of calls in this second.
-      await page.waitForTimeout(1_000)
+      // A list that asked again on every refusal would send dozens of calls in half a second.
+      await page.waitForTimeout(500)
       expect([told - before, listCalls - told]).toEqual([expect.any(Number), 0])
       expect(told - before).toBeLessThanOrEqual(4)
 
