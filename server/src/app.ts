@@ -5,6 +5,7 @@ import type { Config } from './config'
 import { openDatabase, type Db } from './db'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
+import { installSecurityHeaders } from './protocol/securityHeaders'
 import type { AppContext, Clock } from './protocol/types'
 import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
 import { areaRoutes } from './routes'
@@ -61,6 +62,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,
+    // A list is never taken for the single value a field holds ([1] for 1).
+    ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true } },
   })
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {
@@ -69,6 +72,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
 
   installCors(app, config.corsOrigins)
+  await installSecurityHeaders(app)
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
   if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
   return app

@@ -42,6 +42,9 @@ const ABSOLUTE_HTTP = /^https?:\/\/[^/]/i
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
 
 let client: $Fetch | undefined
+// Each close of the "signed in elsewhere" dialog starts a new round. A 406 to a call sent in an
+// earlier round answers a session the user has already been told about: it opens no dialog.
+let elsewhereRound = 0
 
 /** Configures the one client of the app; start-up calls it once, tests with their own fetch. */
 export function configureRequestClient(options: RequestClientOptions = {}): void {
@@ -126,11 +129,14 @@ function signedInElsewhere(): void {
     confirmText: '确定',
   })
   platform.feedback.hideLoading()
-  void answer.then(() => {
+  // However the dialog closes (its button, the back button), the latch re-arms and sign-in follows.
+  const closed = () => {
+    elsewhereRound++
     globals.isEnter = true
     platform.feedback.hideLoading()
     void reLaunch(SIGN_IN_PAGE)
-  })
+  }
+  void answer.then(closed, closed)
 }
 
 function businessError(level: Body, custom: RequestCustom, reject: (reason: unknown) => void): void {
@@ -158,13 +164,15 @@ function transportFailure(failure: TransportFailure, custom: RequestCustom, reje
 
 function settle<T>(
   exchange: Exchange,
+  round: number,
   custom: RequestCustom,
   resolve: (value: T) => void,
   reject: (reason: unknown) => void,
 ) {
   if (!exchange.ok) return transportFailure(exchange.failure, custom, reject)
   const level = levelInForce(exchange.reply)
-  if (String(level.code) === String(CODE_ELSEWHERE) && globals.isEnter) return signedInElsewhere()
+  if (String(level.code) === String(CODE_ELSEWHERE) && globals.isEnter && round === elsewhereRound)
+    return signedInElsewhere()
   if (String(level.code) !== CODE_OK) return businessError(level, custom, reject)
   if (custom.loading) platform.feedback.hideLoading()
   resolve(('data' in level ? level.data : {}) as T)
@@ -178,6 +186,7 @@ function settle<T>(
 function post<T = any>(path: string, params?: object, custom: RequestCustom = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let exchange: Promise<Exchange>
+    const round = elsewhereRound
     try {
       const login = useLoginStore()
       const server: Body = isRecord(login.serverAddress) ? login.serverAddress : {}
@@ -202,7 +211,7 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
         failure: { errMsg: error instanceof Error ? error.message : String(error) },
       })
     }
-    void exchange.then((result) => settle(result, custom, resolve, reject))
+    void exchange.then((result) => settle(result, round, custom, resolve, reject))
   })
 }
 
