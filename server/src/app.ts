@@ -2,13 +2,13 @@ import fastifyStatic from '@fastify/static'
 import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Config } from './config'
-import { openDatabase, type Db } from './db'
+import type { Db } from './db'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
 import type { AppContext, Clock } from './protocol/types'
 import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
 import { areaRoutes } from './routes'
-import { seedDatabase } from './seed'
+import { openServedDatabase } from './servedDatabase'
 import { consoleSmsSender, type SmsSender } from './sms/sender'
 
 export interface AppOptions {
@@ -42,8 +42,7 @@ const REDACT = [
 
 /** The whole server as one Fastify instance; tests drive it through `inject`. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(config.database)
-  if (!options.db) seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
+  const db = options.db ?? openServedDatabase(config.database, { demoPassword: config.demoPassword, scale: 1 })
   const ctx: AppContext = {
     config,
     db,
