@@ -5,6 +5,7 @@ import type { Config } from './config'
 import type { Db } from './db'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
+import { refuseWhileStopping } from './protocol/stopping'
 import type { AppContext, Clock } from './protocol/types'
 import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
 import { areaRoutes } from './routes'
@@ -60,6 +61,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,
+    // The framework's bare 503 while stopping is not an answer the app can read.
+    return503OnClosing: false,
   })
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {
@@ -68,6 +71,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
 
   installCors(app, config.corsOrigins)
+  refuseWhileStopping(app)
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
   if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
   return app
