@@ -20,7 +20,7 @@ function pendingNumbers(db: Db): string[] {
   return db
     .prepare(
       `SELECT d.business_no FROM approval_task t JOIN approval_doc d ON d.business_id = t.business_id
-        WHERE t.user_id = 'U1001' AND t.kind = 'singlePay' ORDER BY d.business_no`,
+        WHERE t.user_id = 'U1001' AND t.kind = 'pay' ORDER BY d.business_no`,
     )
     .pluck()
     .all() as string[]
@@ -74,7 +74,7 @@ async function measure(synchronous: Synchronous): Promise<Measured> {
     const commit = pending.slice(DECISIONS, 2 * DECISIONS).map((businessNo) => {
       const start = performance.now()
       const input = { list: [{ businessNo }], opType: 1, dealOpinion: '同意' }
-      if (auditDocuments(db, viewer, 'singlePay', input, '2027-01-04 09:00:00').code !== '200')
+      if (auditDocuments(db, viewer, 'pay', input, '2027-01-04 09:00:00').code !== '200')
         throw new Error('refused')
       return performance.now() - start
     })

@@ -87,7 +87,7 @@ describe('decisions through a crash', () => {
       db
         .prepare(
           `SELECT d.business_no FROM approval_task t JOIN approval_doc d ON d.business_id = t.business_id
-            WHERE t.user_id = ? AND t.kind = 'singlePay' ORDER BY d.business_no`,
+            WHERE t.user_id = ? AND t.kind = 'pay' ORDER BY d.business_no`,
         )
         .pluck()
         .all(userId) as string[]
