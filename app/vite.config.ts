@@ -5,6 +5,7 @@ import { localFontsPlugin } from './build/localFonts.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 // The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
+const VUE_FILE = /\.vue(\?|$)/
 const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|bill\/[A-Za-z]+)\//
 
 export default defineConfig({
@@ -30,9 +31,10 @@ export default defineConfig({
               debugName: 'sub-packages',
               // Only the page files themselves: shared code must not be pulled into a package chunk.
               includeDependenciesRecursively: false,
+              // and only components: a kind's row (defineKind at its top level) loads with the engine it calls.
               name: (id: string) => {
                 const root = SUB_PACKAGE.exec(id)?.[1]
-                return root ? `pkg-${root.replace('/', '-')}` : null
+                return root && VUE_FILE.test(id) ? `pkg-${root.replace('/', '-')}` : null
               },
             },
           ],

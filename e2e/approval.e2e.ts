@@ -93,7 +93,7 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await activePage(page).locator('.pay-card__tick').nth(0).click()
     await activePage(page).locator('.pay-card__tick').nth(1).click()
     await expect.poll(() => activePage(page).innerText()).toContain('已选2笔，合计')
-    await activePage(page).locator('.pay__back').click()
+    await activePage(page).locator('.my-audit-button__back').click()
     await expect.poll(() => activePage(page).locator('textarea').inputValue()).toBe('不同意')
     const audit = page.waitForRequest((request) => request.url().endsWith('/app/v1/settle/businessAudit'))
     await activePage(page).locator('.van-dialog__confirm').click()

@@ -275,6 +275,28 @@ describe('the reply envelope', () => {
     expect(toasts().map((t) => t.title)).toEqual(custom.toast === false ? [] : ['失败'])
   })
 
+  it.each([
+    { name: 'an envelope with neither code nor msg', reply: json({}) },
+    { name: 'an error code without msg', reply: json({ code: 500 }) },
+    { name: 'an empty msg', reply: json({ code: 200, data: { code: '5001', msg: ' ' } }) },
+    { name: 'a single level with a payload', reply: json({ code: 200, data: { records: [] } }) },
+    { name: 'an inner level that is text', reply: json({ code: 200, data: 'done' }) },
+    { name: 'a msg that is no text', reply: json({ code: 500, msg: { text: 'x' } }) },
+  ])('shows 系统异常, never a blank toast, for $name', async ({ reply }) => {
+    answers = [reply]
+    const outcome = call({}, { catch: true })
+    await flush()
+    expect(toasts()).toEqual([{ kind: 'toast', title: '系统异常', icon: 'error', mask: true, duration: 2000 }])
+    expect(outcome.current.state).toBe('rejected')
+  })
+
+  it('keeps the time-out toast for a 401 without msg', async () => {
+    answers = [json({ code: 401 })]
+    call({})
+    await flush()
+    expect(toasts().map((t) => t.title)).toEqual(['登录超时，请重新登录！'])
+  })
+
   it('shows the loading indicator with its own title and ends it on success', async () => {
     const outcome = call({}, { loading: true, loadingMsg: '正在登录...' })
     expect(test().feedback.showing).toEqual({ kind: 'loading', title: '正在登录...', mask: true })

@@ -37,6 +37,7 @@ type Exchange = { ok: true; reply: Body } | { ok: false; failure: TransportFailu
 const TIMEOUT_MS = 200000
 const TOAST_MS = 2000
 const SIGN_IN_PAGE = '/pages/index/index'
+export const MSG_UNREADABLE = '系统异常'
 const ABSOLUTE_HTTP = /^https?:\/\/[^/]/i
 // fetch refuses header values outside ISO-8859-1 (a customer code typed in Chinese) and line breaks.
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
@@ -147,8 +148,11 @@ function businessError(level: Body, custom: RequestCustom, reject: (reason: unkn
     void reLaunch(SIGN_IN_PAGE)
     toasted = true
   }
-  if (custom.toast !== false && code !== String(CODE_ELSEWHERE) && level.msg) {
-    toast(String(level.msg))
+  const words = typeof level.msg === 'string' || typeof level.msg === 'number' ? String(level.msg) : ''
+  if (custom.toast !== false && code !== String(CODE_ELSEWHERE) && (words.trim() || !toasted)) {
+    // A refusal without words (no code, no msg, a reply of another shape) is a fault, never a blank toast.
+    if (words.trim()) toast(words)
+    else toast(MSG_UNREADABLE, 'error')
     toasted = true
   }
   // A toast takes the loading indicator's place; without one the indicator (and its mask) must end here.
@@ -157,7 +161,7 @@ function businessError(level: Body, custom: RequestCustom, reject: (reason: unkn
 }
 
 function transportFailure(failure: TransportFailure, custom: RequestCustom, reject: (reason: unknown) => void): void {
-  toast(failure.data ? '系统异常' : '网络异常', 'error')
+  toast(failure.data ? MSG_UNREADABLE : '网络异常', 'error')
   platform.feedback.hideLoading()
   if (custom.catch) setTimeout(() => reject(failure), TOAST_MS)
 }

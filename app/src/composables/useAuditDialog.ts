@@ -1,6 +1,4 @@
 import { computed, ref } from 'vue'
-import type { AuditRequest, AuditResult } from '@pallaro/protocol'
-import { platform } from '@/platform'
 
 /** The wait after an audit answer before the page reloads or goes back. */
 export const AFTER_ANSWER_MS = 2000
@@ -10,23 +8,17 @@ export function isRecorded(result: { code?: unknown } | null | undefined): boole
   return String(result?.code) === '200'
 }
 
-export interface AuditSubmit {
-  /** Nothing left to decide on (the ticks went with an earlier try). */
-  empty?: boolean
-  build(dealOpinion: string): AuditRequest
-  send(request: AuditRequest): Promise<AuditResult>
-  /** After the toast and the closing of the dialog. */
-  answered(result: AuditResult): void
-}
-
 export interface UseAuditDialogOptions {
   /** The detail pages keep the opinion on cancel (the next opening presets it anyway). */
   keepOpinionOnCancel?: boolean
 }
 
+const PRESETS = ['同意', '不同意']
+
 /**
- * The reason dialog of a pass or return, shared by list and detail pages. While an audit is out
- * the dialog is busy and a further "确定" sends nothing; after a failure it is ready again.
+ * The reason dialog of a pass or return, shared by list and detail pages; `useDecision` sends
+ * what it holds. Each opening is counted, so that an answer closes only the opening that sent
+ * it; an opinion the user typed for a decision that did not go through is kept over the presets.
  */
 export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const show = ref(false)
@@ -34,47 +26,45 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const submitModal = ref('')
   const asyncClose = ref(false)
   const busy = ref(false)
+  /** Which opening of the dialog is showing, and which one's decision is out. */
+  const opening = ref(0)
+  const sentFrom = ref(0)
+  /** The opinion was typed for a decision that did not go through: no preset replaces it. */
+  const kept = ref(false)
 
   function open(way: 'back' | 'pass') {
+    opening.value += 1
     modalTitle.value = way === 'back' ? '退回原因' : '通过原因'
-    submitModal.value = way === 'back' ? '不同意' : '同意'
+    if (!kept.value) submitModal.value = way === 'back' ? '不同意' : '同意'
     show.value = true
   }
 
   function cancel() {
     show.value = false
     asyncClose.value = false
-    if (!options.keepOpinionOnCancel) submitModal.value = ''
+    if (!options.keepOpinionOnCancel && !kept.value) submitModal.value = ''
   }
 
   function submitModalChange(value: string) {
     submitModal.value = value
   }
 
-  async function submit(step: AuditSubmit): Promise<void> {
-    if (busy.value) return
-    if (step.empty) {
-      show.value = false
-      return platform.feedback.showToast({ title: '您未选择任何数据！', icon: 'none' })
-    }
-    if (!submitModal.value) return platform.feedback.showToast({ title: '内容不能为空！', icon: 'none' })
-    busy.value = true
-    asyncClose.value = true
-    let result: AuditResult
-    try {
-      result = await step.send(step.build(submitModal.value))
-    } catch {
-      // The client has shown why; the dialog stays with its opinion, ready for another try.
-      asyncClose.value = false
-      return
-    } finally {
-      busy.value = false
-    }
-    const recorded = isRecorded(result)
-    platform.feedback.showToast({ title: String(result?.msg ?? ''), icon: recorded ? 'success' : 'none' })
+  /** After a decision that did not go through, an opinion other than a preset is the user's own. */
+  function keepTyped(notThrough: boolean) {
+    const opinion = submitModal.value.trim()
+    kept.value = notThrough && opinion !== '' && !PRESETS.includes(opinion)
+  }
+
+  /** The page's wait after an answer ends: the opinion goes unless a dialog shows or it is kept. */
+  function clearOpinionIfIdle() {
+    if (!show.value && !kept.value) submitModal.value = ''
+  }
+
+  /** Closes the dialog if it still shows the opening `from`, not one opened since. */
+  function closeOpening(from: number) {
+    if (opening.value !== from) return
     show.value = false
     asyncClose.value = false
-    step.answered(result)
   }
 
   /**
@@ -87,7 +77,7 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
       title: modalTitle.value,
       submitModal: submitModal.value,
       ...(holdUntilAnswer ? { asyncClose: asyncClose.value } : {}),
-      loading: busy.value,
+      loading: busy.value && sentFrom.value === opening.value,
       onSubmitModalChange: submitModalChange,
       onCancel: cancel,
       onConfirm: confirm,
@@ -100,10 +90,17 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     submitModal,
     asyncClose,
     busy,
+    opening,
+    sentFrom,
+    kept,
     open,
     cancel,
-    submit,
+    keepTyped,
+    clearOpinionIfIdle,
+    closeOpening,
     bindings,
     state: { show, modalTitle, submitModal, asyncClose, busy, submitModalChange },
   }
 }
+
+export type AuditDialog = ReturnType<typeof useAuditDialog>

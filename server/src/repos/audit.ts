@@ -74,6 +74,8 @@ export function auditDocuments(
 ): AuditResult {
   try {
     const request = readRequest(input)
+    // Immediate: the write lock is taken before the reads, so a second writer waits its turn
+    // instead of failing with "database is locked" when this one upgrades.
     db.transaction(() => {
       const targets = request.numbers.map((no) =>
         checkTarget(
@@ -94,7 +96,7 @@ export function auditDocuments(
         if (request.pass) passDocument(db, viewer, target, request.opinion, now)
         else returnDocument(db, viewer, target, request.opinion, now)
       }
-    })()
+    }).immediate()
     const count = request.numbers.length
     return { code: '200', msg: request.pass ? `审批通过${count}笔` : `已退回${count}笔` }
   } catch (error) {
