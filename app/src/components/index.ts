@@ -1,8 +1,10 @@
 import type { App, Component } from 'vue'
 import AuditModal from './audit-modal/AuditModal.vue'
+import ChartsLegend from './charts-legend/ChartsLegend.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
+import MyChartsSearch from './my-charts-search/MyChartsSearch.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
 import MyMultiple from './my-multiple/MyMultiple.vue'
@@ -30,6 +32,8 @@ export const sharedComponents: Record<string, Component> = {
   ySteps: YSteps,
   mySearch: MySearch,
   qorSearch: QorSearch,
+  chartsLegend: ChartsLegend,
+  myChartsSearch: MyChartsSearch,
 }
 
 export function installComponents(app: App): void {
