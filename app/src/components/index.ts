@@ -3,11 +3,14 @@ import AuditModal from './audit-modal/AuditModal.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
+import MyButtonGroup from './my-button-group/MyButtonGroup.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
 import MyMultiple from './my-multiple/MyMultiple.vue'
 import MyNavbar from './my-navbar/MyNavbar.vue'
+import MyOtherSelection from './my-other-selection/MyOtherSelection.vue'
 import MySearch from './my-search/MySearch.vue'
+import MyTimeSelection from './my-time-selection/MyTimeSelection.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
@@ -30,6 +33,9 @@ export const sharedComponents: Record<string, Component> = {
   ySteps: YSteps,
   mySearch: MySearch,
   qorSearch: QorSearch,
+  myTimeSelection: MyTimeSelection,
+  myOtherSelection: MyOtherSelection,
+  myButtonGroup: MyButtonGroup,
 }
 
 export function installComponents(app: App): void {
