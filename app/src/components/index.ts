@@ -5,11 +5,14 @@ import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyChartsSearch from './my-charts-search/MyChartsSearch.vue'
+import MyButtonGroup from './my-button-group/MyButtonGroup.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
 import MyMultiple from './my-multiple/MyMultiple.vue'
 import MyNavbar from './my-navbar/MyNavbar.vue'
+import MyOtherSelection from './my-other-selection/MyOtherSelection.vue'
 import MySearch from './my-search/MySearch.vue'
+import MyTimeSelection from './my-time-selection/MyTimeSelection.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
@@ -34,6 +37,9 @@ export const sharedComponents: Record<string, Component> = {
   qorSearch: QorSearch,
   chartsLegend: ChartsLegend,
   myChartsSearch: MyChartsSearch,
+  myTimeSelection: MyTimeSelection,
+  myOtherSelection: MyOtherSelection,
+  myButtonGroup: MyButtonGroup,
 }
 
 export function installComponents(app: App): void {
