@@ -1,4 +1,6 @@
 import type { App, Component } from 'vue'
+import AiChatCharts from './aiChatCharts/AiChatCharts.vue'
+import AiChatTable from './aiChatTable/AiChatTable.vue'
 import AuditModal from './audit-modal/AuditModal.vue'
 import ChartsLegend from './charts-legend/ChartsLegend.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
@@ -37,6 +39,8 @@ export const sharedComponents: Record<string, Component> = {
   qorSearch: QorSearch,
   chartsLegend: ChartsLegend,
   myChartsSearch: MyChartsSearch,
+  aiChatTable: AiChatTable,
+  aiChatCharts: AiChatCharts,
   myTimeSelection: MyTimeSelection,
   myOtherSelection: MyOtherSelection,
   myButtonGroup: MyButtonGroup,
