@@ -4,6 +4,8 @@ import AiChatTable from './aiChatTable/AiChatTable.vue'
 import AuditModal from './audit-modal/AuditModal.vue'
 import ChartsLegend from './charts-legend/ChartsLegend.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
+import CustomTreeSelect from './custom-tree-select/CustomTreeSelect.vue'
+import DataSelectItem from './data-select-item/DataSelectItem.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyChartsSearch from './my-charts-search/MyChartsSearch.vue'
@@ -44,6 +46,8 @@ export const sharedComponents: Record<string, Component> = {
   myTimeSelection: MyTimeSelection,
   myOtherSelection: MyOtherSelection,
   myButtonGroup: MyButtonGroup,
+  customTreeSelect: CustomTreeSelect,
+  dataSelectItem: DataSelectItem,
 }
 
 export function installComponents(app: App): void {
