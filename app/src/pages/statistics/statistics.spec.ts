@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/platform/navigator/testing'
+import { getDateTime } from '@/utils'
+
+const sent: Array<[string, any]> = []
+let replies: Record<string, unknown> = {}
+vi.mock('@/api/request', () => ({
+  requestClient: {
+    post: async (path: string, body: unknown) => (sent.push([path, body]), replies[path]),
+  },
+}))
+
+import Statistics from './statistics.vue'
+import BankDepCharts from './charts/bankDepCharts.vue'
+import CompanyDepCharts from './charts/companyDepCharts.vue'
+
+const ChartStub = defineComponent({ name: 'ChartView', props: ['opts', 'chartData'], setup: () => () => h('i') })
+const global = { stubs: { ChartView: ChartStub } }
+const points = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `银行${i}`, value: 10 * (i + 1) }))
+
+beforeEach(() => {
+  sent.length = 0
+  replies = {
+    '/analysis/chartList': [
+      { funcName: '统计分析', funcUri: '/pages/statistics/statistics', imgUri: '/static/payIcon/statistics.png' },
+      { funcName: '银行存款分析', funcUri: '/pages/statistics/charts/bankDepCharts', imgUri: '' },
+      { funcName: '别处', funcUri: '/pages/nowhere/nowhere', imgUri: '' },
+    ],
+    '/accountGeneral/bankList': [
+      { bankCode: '102', bankName: '中国工商银行' },
+      { bankCode: '9', bankName: '工行' },
+    ],
+    '/accountGeneral/companyList': [{ companyId: 'C100', companyName: '华远控股集团有限公司', children: [] }],
+    '/charts/bankDepCharts': points(2),
+    '/charts/companyDepCharts': points(2),
+  }
+})
+
+describe('statistics hub', () => {
+  it('sends only the group, lists every chart but the hub and opens only known pages', async () => {
+    const page = mountPage(Statistics, { query: { parentId: 'M4000', companyId: 'X' } })
+    await flushPromises()
+    expect(sent).toEqual([['/analysis/chartList', { parentId: 'M4000', ArCode: '/pages/statistics/statistics' }]])
+    const cards = page.wrapper.findAll('.statistics__card')
+    expect(cards.map((c) => c.find('.van-cell__title span').text())).toEqual(['银行存款分析', '别处'])
+    await cards[1].trigger('click')
+    await cards[0].trigger('click')
+    expect(page.navigations).toEqual([{ op: 'navigateTo', url: '/pages/statistics/charts/bankDepCharts' }])
+  })
+})
+
+describe('deposit charts', () => {
+  async function open(page = BankDepCharts) {
+    const mounted = mountPage(page, { global })
+    await flushPromises()
+    const w = mounted.wrapper
+    return {
+      w,
+      left: () => w.find('.my-charts-search__left .my-charts-search__title').text(),
+      right: () => w.find('.my-charts-search__right .my-charts-search__title').text(),
+      total: () => w.find('.deposit-chart__total-value').text(),
+      query: async () => {
+        await w.find('.my-charts-search__button').trigger('click')
+        await flushPromises()
+      },
+      pick: async (nodes: object[]) => {
+        w.findComponent({ name: 'customTreeSelect' }).vm.$emit('saveChange', nodes)
+        await flushPromises()
+      },
+      range: async (data: [string, string]) => {
+        w.findComponent({ name: 'myTimeSelection' }).vm.$emit('submitEvent', { type: 0, data })
+        await flushPromises()
+      },
+      labels: () => w.findComponent(ChartStub).props('opts').dataLabel,
+      charts: () => sent.filter(([path]) => path.startsWith('/charts/')).map(([, body]) => body),
+    }
+  }
+  const today = () => getDateTime('yyyy-mm-dd')
+
+  it('loads today alone, then queries the confirmed range and banks only on 查询', async () => {
+    const chart = await open()
+    expect([chart.left(), chart.right(), chart.total()]).toEqual(['全部银行', today(), '30.00'])
+    await chart.pick([
+      { bankCode: '102', bankName: '中国工商银行' },
+      { bankCode: '105', bankName: '中国建设银行' },
+    ])
+    await chart.range(['2026-12-01', '2026-12-31'])
+    expect([chart.left(), chart.right(), chart.charts().length]).toEqual(['中国工...', '2026-12-01...', 1])
+    await chart.query()
+    expect(chart.charts()).toEqual([
+      { startTime: today(), endTime: today(), ArCode: '/pages/statistics/charts/bankDepCharts' },
+      {
+        startTime: '2026-12-01',
+        endTime: '2026-12-31',
+        bankList: ['102', '105'],
+        ArCode: '/pages/statistics/charts/bankDepCharts',
+      },
+    ])
+  })
+
+  it.each([
+    { name: 'a short name', nodes: [{ bankCode: '9', bankName: '工行' }], want: '工行...' },
+    { name: 'nothing', nodes: [], want: '全部银行' },
+  ])('titles the choice of $name', async ({ nodes, want }) => {
+    const chart = await open()
+    await chart.pick(nodes)
+    expect(chart.left()).toBe(want)
+  })
+
+  it('asks for today and no company when 查询 comes before any choice', async () => {
+    const chart = await open(CompanyDepCharts)
+    await chart.query()
+    expect(chart.charts()[1]).toEqual({
+      startTime: today(),
+      endTime: today(),
+      companyList: [],
+      ArCode: '/pages/statistics/charts/companyDepCharts',
+    })
+    expect(sent.find(([path]) => path === '/accountGeneral/companyList')?.[1].ArCode).toBe(
+      '/pages/statistics/charts/companyDepCharts',
+    )
+  })
+
+  it('turns the value labels off for good after a crowded reply', async () => {
+    const chart = await open()
+    expect(chart.labels()).toBe(true)
+    replies['/charts/bankDepCharts'] = points(11)
+    await chart.query()
+    replies['/charts/bankDepCharts'] = points(3)
+    await chart.query()
+    expect([chart.labels(), chart.w.findAll('.charts-legend__box').length]).toEqual([false, 3])
+  })
+
+  it.each([
+    { name: 'empty', reply: [] },
+    { name: 'no list', reply: { records: [] } },
+  ])('shows the empty state and 0.00 for an $name reply', async ({ reply }) => {
+    const chart = await open()
+    replies['/charts/bankDepCharts'] = reply
+    await chart.query()
+    expect([chart.w.find('.van-empty').exists(), chart.w.find('.charts-legend').exists(), chart.total()]).toEqual([
+      true,
+      false,
+      '0.00',
+    ])
+  })
+})
