@@ -1,0 +1,36 @@
+import { answer } from '../assistant/answers'
+import { ok } from '../protocol/envelope'
+import { bodySchema } from '../protocol/schemas'
+import { requireRight } from '../protocol/session'
+import type { AreaRoutes } from '../protocol/types'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+// The treasury keeps its days in China Standard Time.
+const CST_MS = 8 * 60 * 60 * 1000
+
+/**
+ * The assistant, served beside the treasury under the same protocol and token check. The body's
+ * serviceAddress is the phone's idea of the treasury address; it is accepted and never called.
+ */
+export const aiChatRoutes: AreaRoutes = (api, ctx) => {
+  api.post<{ Body: { content: string } }>(
+    '/aiChat/tripartite',
+    {
+      schema: {
+        body: bodySchema(
+          {
+            content: { type: 'string', minLength: 1, maxLength: 500 },
+            aiChat: { type: 'boolean' },
+            serviceAddress: { type: 'string', maxLength: 500 },
+          },
+          ['content'],
+        ),
+      },
+    },
+    async (req) => {
+      requireRight(req.viewer, 'aiChat')
+      const today = new Date(Math.floor((ctx.clock.now() + CST_MS) / DAY_MS) * DAY_MS).toISOString().slice(0, 10)
+      return ok(answer(ctx.db, req.viewer, req.body.content, today))
+    },
+  )
+}
