@@ -1,4 +1,7 @@
-import { safeHtml } from '@/components/markdown-view/safeHtml'
+import { safeHtml } from '@/scripts/safeHtml'
 
 /** A notice body from the server as markup that runs nothing: formatting stays, scripts and handlers go. */
-export const noticeHtml = (html: unknown): string => safeHtml(html)
+export function noticeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return safeHtml(html)
+}

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify'
 
 let hooked = false
 
-// Links in outside text would replace the app in its web view, so they open beside it instead.
+// A link would replace the app in its web view, so every link opens beside it instead.
 function hookLinks(): void {
   if (hooked) return
   hooked = true
@@ -14,12 +14,11 @@ function hookLinks(): void {
   })
 }
 
-/** Markup from outside the app as markup that runs nothing: formatting stays, scripts and handlers go. */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed']
+
+/** Markup that runs nothing: formatting stays, scripts, handlers, forms and frames go. */
 export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   hookLinks()
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  })
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS })
 }
