@@ -1,6 +1,6 @@
 import { answer } from '../assistant/answers'
 import { ok } from '../protocol/envelope'
-import { bodySchema } from '../protocol/schemas'
+import { bodySchema, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 
@@ -19,9 +19,10 @@ export const aiChatRoutes: AreaRoutes = (api, ctx) => {
       schema: {
         body: bodySchema(
           {
-            content: { type: 'string', minLength: 1, maxLength: 500 },
+            // Blanks only are a question (answered with help); nothing at all is not.
+            content: { ...text(500), minLength: 1 },
             aiChat: { type: 'boolean' },
-            serviceAddress: { type: 'string', maxLength: 500 },
+            serviceAddress: text(500),
           },
           ['content'],
         ),

@@ -1,11 +1,11 @@
 import { ok, refuse } from '../protocol/envelope'
-import { bodySchema } from '../protocol/schemas'
+import { bodySchema, id, listOf, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes, Viewer } from '../protocol/types'
 import { chartEntries, depositsBy, type DepositGroup } from '../repos/statistics'
 
-const CODE_LIST = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 64 } }
-const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
+const CODE_LIST = listOf(id(), 500)
+const DAY = { ...text(10), pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
 
 interface DepositBody {
   startTime: string
@@ -37,7 +37,7 @@ export const statisticsRoutes: AreaRoutes = (api, ctx) => {
 
   api.post<{ Body: { parentId?: string } }>(
     '/analysis/chartList',
-    { schema: { body: bodySchema({ parentId: { type: 'string', maxLength: 64 } }) } },
+    { schema: { body: bodySchema({ parentId: text(64) }) } },
     async (req) => ok(chartEntries(req.body.parentId)),
   )
 
