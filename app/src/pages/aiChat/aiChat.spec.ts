@@ -8,11 +8,11 @@ import { mountPage } from '@/platform/navigator/testing'
 import type { TestPlatform } from '@/platform/testing'
 import { useLoginStore } from '@/store/login'
 
-type Asked = { body: any; answer(reply: unknown): void }
+type Asked = { body: any; custom: any; answer(reply: unknown): void; fail(reason: unknown): void }
 const asked: Asked[] = []
 vi.mock('@/api/aiChat', () => ({
-  aiChatChat: (body: unknown) =>
-    new Promise((resolve) => asked.push({ body, answer: (reply: unknown) => resolve(reply) })),
+  aiChatChat: (body: unknown, custom: unknown) =>
+    new Promise((resolve, reject) => asked.push({ body, custom, answer: resolve, fail: reject })),
 }))
 
 import AiChat from './aiChat.vue'
@@ -183,6 +183,23 @@ describe('aiChat answers', () => {
     expect(answer.querySelector('img, b')).toBeNull()
     expect(answer.querySelector('a')?.getAttribute('href') ?? null).toBeNull()
     expect(answer.textContent).toContain('<b>粗</b>')
+  })
+
+  it('gives a failed question back to the input line and ends its waiting row', async () => {
+    const chat = open()
+    await chat.send('余额')
+    await chat.wait(60000)
+    await chat.send('二')
+    asked.forEach((a) => expect(a.custom).toEqual({ catch: true }))
+    asked[0].fail({ errMsg: 'network' })
+    await flushPromises()
+    expect(chat.wrapper.findAll('.ai-chat__waiting')).toHaveLength(1)
+    expect((chat.wrapper.find('.ai-chat__input input').element as HTMLInputElement).value).toBe('余额')
+    asked[1].fail({ code: '500', msg: 'refused' })
+    await flushPromises()
+    expect([chat.wrapper.findAll('.ai-chat__waiting').length, chat.disabled()]).toEqual([0, false])
+    // The text already back in the line is not overwritten by the second failure.
+    expect((chat.wrapper.find('.ai-chat__input input').element as HTMLInputElement).value).toBe('余额')
   })
 
   it('gives an unreadable answer back to the input line with a toast', async () => {

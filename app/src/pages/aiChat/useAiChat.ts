@@ -43,7 +43,7 @@ const greeting = (): AiChatMessage =>
 
 export interface UseAiChatOptions {
   page: PageHandle
-  /** Sends one question; a failed call may never settle. */
+  /** Sends one question; a failed call rejects once the request client has said why. */
   ask(content: string): Promise<aiChatAnswer>
   /** Scrolls to the latest message. */
   scrollToEnd(): void
@@ -100,14 +100,19 @@ export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOpt
     reveals.set(answer, timer)
   }
 
-  function receive(question: WaitingQuestion, content: string, reply: unknown) {
+  // Nothing to show: the question goes back to the input line unless something new is there.
+  function giveBack(question: WaitingQuestion, content: string) {
     stopWaiting(question)
+    if (!msg.value) msg.value = content
+  }
+
+  function receive(question: WaitingQuestion, content: string, reply: unknown) {
     if (!isRecord(reply)) {
-      // Nothing to show: give the question back to the input line unless something new is there.
-      if (!msg.value) msg.value = content
+      giveBack(question, content)
       onUnreadable()
       return
     }
+    stopWaiting(question)
     const answer = reactive<AiChatMessage>({
       my: false,
       msg: '',
@@ -141,7 +146,11 @@ export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOpt
     scrollToEnd()
     const question = startWaiting()
     scrollToEnd()
-    void ask(content).then((reply) => page.isAlive() && receive(question, content, reply))
+    void ask(content).then(
+      (reply) => page.isAlive() && receive(question, content, reply),
+      // The request client has already told the user what went wrong.
+      () => page.isAlive() && giveBack(question, content),
+    )
     scrollToEnd()
     msg.value = ''
   }
