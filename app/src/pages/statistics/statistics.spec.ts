@@ -2,13 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/navigator/testing'
+import { platform } from '@/platform'
+import type { TestPlatform } from '@/platform/testing'
 import { getDateTime } from '@/utils'
 
 const sent: Array<[string, any]> = []
 let replies: Record<string, unknown> = {}
+// A path listed here answers when the test says so.
+let delays: Record<string, () => Promise<unknown>> = {}
 vi.mock('@/api/request', () => ({
   requestClient: {
-    post: async (path: string, body: unknown) => (sent.push([path, body]), replies[path]),
+    post: async (path: string, body: unknown) => (sent.push([path, body]), delays[path]?.() ?? replies[path]),
   },
 }))
 
@@ -20,8 +24,14 @@ const ChartStub = defineComponent({ name: 'ChartView', props: ['opts', 'chartDat
 const global = { stubs: { ChartView: ChartStub } }
 const points = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `银行${i}`, value: 10 * (i + 1) }))
 
+const UNREADABLE = '图表数据无法识别，请稍后重试'
+const toasts = () =>
+  (platform as TestPlatform).feedback.log.filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)
+
 beforeEach(() => {
   sent.length = 0
+  delays = {}
+  ;(platform as TestPlatform).feedback.log.length = 0
   replies = {
     '/analysis/chartList': [
       { funcName: '统计分析', funcUri: '/pages/statistics/statistics', imgUri: '/static/payIcon/statistics.png' },
@@ -48,6 +58,22 @@ describe('statistics hub', () => {
     await cards[1].trigger('click')
     await cards[0].trigger('click')
     expect(page.navigations).toEqual([{ op: 'navigateTo', url: '/pages/statistics/charts/bankDepCharts' }])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { name: 'no list', reply: { records: [] }, cards: [] },
+    {
+      name: 'stray items',
+      reply: ['x', null, { funcName: '银行存款分析', funcUri: '/pages/statistics/charts/bankDepCharts' }],
+      cards: ['银行存款分析'],
+    },
+  ])('lists what it can read of a reply with $name, and says so', async ({ reply, cards }) => {
+    replies['/analysis/chartList'] = reply
+    const page = mountPage(Statistics, { query: { parentId: 'M4000' } })
+    await flushPromises()
+    expect(page.wrapper.findAll('.statistics__card .van-cell__title span').map((c) => c.text())).toEqual(cards)
+    expect(toasts()).toEqual(['统计图表列表无法识别，请稍后重试'])
   })
 })
 
@@ -134,9 +160,11 @@ describe('deposit charts', () => {
   })
 
   it.each([
-    { name: 'empty', reply: [] },
-    { name: 'no list', reply: { records: [] } },
-  ])('shows the empty state and 0.00 for an $name reply', async ({ reply }) => {
+    { name: 'empty', reply: [], toast: [] },
+    { name: 'no list', reply: { records: [] }, toast: [UNREADABLE] },
+    { name: 'stray item', reply: [{ name: '工行', value: 1 }, 'x'], toast: [UNREADABLE] },
+    { name: 'amount that is no number', reply: [{ name: '工行', value: 'abc' }], toast: [UNREADABLE] },
+  ])('shows the empty state and 0.00 for an $name reply', async ({ reply, toast }) => {
     const chart = await open()
     replies['/charts/bankDepCharts'] = reply
     await chart.query()
@@ -145,5 +173,28 @@ describe('deposit charts', () => {
       false,
       '0.00',
     ])
+    expect(toasts()).toEqual(toast)
+  })
+
+  it('adds amounts sent as texts as numbers', async () => {
+    replies['/charts/bankDepCharts'] = [
+      { name: '工行', value: '12.5' },
+      { name: '建行', value: 7.5 },
+    ]
+    const chart = await open()
+    expect(chart.total()).toBe('20.00')
+  })
+
+  it('draws only the latest query when an earlier reply comes last', async () => {
+    const chart = await open()
+    const slow: Array<(points: unknown) => void> = []
+    delays['/charts/bankDepCharts'] = () => new Promise((resolve) => slow.push(resolve))
+    await chart.query()
+    await chart.query()
+    slow[1](points(3))
+    await flushPromises()
+    slow[0](points(5))
+    await flushPromises()
+    expect(chart.w.findAll('.charts-legend__box')).toHaveLength(3)
   })
 })

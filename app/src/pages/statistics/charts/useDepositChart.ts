@@ -16,6 +16,8 @@ export interface UseDepositChartOptions {
   allTitle: string
   /** Asks the legend to recompute once the new points are on screen. */
   recompute(): void
+  /** Tells the user that a reply could not be read. */
+  onUnreadable(): void
 }
 
 const LABEL_LIMIT = 10
@@ -40,6 +42,19 @@ export const depositChartOpts = (): ChartOpts => ({
   },
 })
 
+const isPoint = (value: unknown): value is chartPoint => {
+  if (value === null || typeof value !== 'object') return false
+  const { name, value: amount } = value as Record<string, unknown>
+  const number = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
+  return (typeof name === 'string' || typeof name === 'number') && typeof number === 'number' && Number.isFinite(number)
+}
+
+/** The points of a reply, or undefined when it is not a list of named amounts. */
+export function readPoints(reply: unknown): chartPoint[] | undefined {
+  if (!Array.isArray(reply) || !reply.every(isPoint)) return undefined
+  return reply.map((point) => ({ ...point, name: String(point.name), value: Number(point.value) }))
+}
+
 export function useDepositChart(options: UseDepositChartOptions) {
   const today = () => getDateTime('yyyy-mm-dd')
   const originalData = ref<chartPoint[]>([])
@@ -52,9 +67,16 @@ export function useDepositChart(options: UseDepositChartOptions) {
   const timeObj = ref<{ startTime: string; endTime: string } | null>(null)
   const opts = reactive(depositChartOpts())
 
+  // Only the latest load may draw: on a slow line an earlier query's reply can come last.
+  let latest = 0
+
   async function getCharts(body: DepositQuery) {
-    const reply = await options.load(body)
-    if (Array.isArray(reply) && reply.length > 0) {
+    const ticket = ++latest
+    const answer: unknown = await options.load(body)
+    if (ticket !== latest) return
+    const reply = readPoints(answer)
+    if (!reply) options.onUnreadable()
+    if (reply && reply.length > 0) {
       if (reply.length > LABEL_LIMIT) opts.dataLabel = false
       isHaveNoValue.value = false
       originalData.value = reply
