@@ -23,7 +23,7 @@ describe('toEChartsOption', () => {
     ])
     expect([series.type, series.radius, series.label.show, series.itemStyle.borderWidth]).toEqual([
       'pie',
-      ['60%', '70%'],
+      ['50%', '60%'],
       false,
       3,
     ])

@@ -46,13 +46,15 @@ export interface ChartRequest {
 }
 
 const ROUND = new Set(['pie', 'ring', 'rose'])
+const OUTER = 60
 
 function roundSeries(type: string, ring: RingOpts, data: ChartPointIn[], label: object, box: object) {
   return {
     type: 'pie',
     ...box,
-    // A ring of width ringWidth px out of a chart about 300 px across.
-    radius: type === 'ring' ? [`${70 - (ring.ringWidth ?? 15) / 1.5}%`, '70%'] : [0, '70%'],
+    // A ring of width ringWidth px out of a chart about 300 px across; the room left beside it is
+    // the outside labels', which a chart in a chat bubble has little of.
+    radius: type === 'ring' ? [`${OUTER - (ring.ringWidth ?? 15) / 1.5}%`, `${OUTER}%`] : [0, `${OUTER}%`],
     roseType: type === 'rose' ? 'radius' : undefined,
     startAngle: 90 - (ring.offsetAngle ?? 0),
     itemStyle: {
@@ -60,7 +62,9 @@ function roundSeries(type: string, ring: RingOpts, data: ChartPointIn[], label: 
       borderWidth: ring.border === false ? 0 : (ring.borderWidth ?? 3),
     },
     emphasis: { scale: true, scaleSize: ring.activeRadius ?? 10, itemStyle: { opacity: ring.activeOpacity ?? 0.5 } },
-    label,
+    // A long label wraps instead of being cut to an ellipsis.
+    label: { ...label, overflow: 'break' },
+    labelLine: { length: 8, length2: 8 },
     data: data.map((p) => ({
       name: p.name,
       value: Number(p.value),
