@@ -2,7 +2,7 @@ import type { aiChatAnswer, aiChatQuestion } from '@pallaro/protocol'
 import type { Db } from '../db'
 import type { Viewer } from '../protocol/types'
 import { accountPage } from '../repos/accounts'
-import { bankNames, houseBanks, recentDocuments, recentTransactions } from '../repos/assistant'
+import { bankNames, houseBanks, recentDocuments, recentTransactions, type DocumentKind } from '../repos/assistant'
 import { formatYuan } from '../repos/money'
 import { depositsBy } from '../repos/statistics'
 import { readQuestion, type IntentCode, type Question } from './intents'
@@ -11,7 +11,7 @@ import { readQuestion, type IntentCode, type Question } from './intents'
 export const DOCUMENT_KINDS = {
   AITM_PAY_PUBLIC: { kind: 'singlePay', right: 'pay', title: '对外付款单' },
   AITM_TRANS: { kind: 'allot', right: 'allot', title: '内部调拨单' },
-} as const
+} as const satisfies Record<string, { kind: DocumentKind; right: string; title: string }>
 
 const LABELS: Record<IntentCode, string> = {
   AICD_HOUSE_BANK: '开户行信息',

@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import type { Viewer } from '../protocol/types'
 import { ACCOUNT_JOINS, ACCOUNT_SCOPE, scopeParams } from './accounts'
+import type { ApprovalKind } from './approvalKinds'
 import { prepared } from './prepared'
 
 /** The assistant's reads: everything scoped to what the asking user may see, like the screens. */
@@ -62,7 +63,10 @@ export interface RecentDocument {
 }
 
 /** The newest documents of a kind that the viewer made or approves, as the approval lists show them. */
-export function recentDocuments(db: Db, viewer: Viewer, kind: string, count: number) {
+/** Allotments are a kind of their own once served; until then they simply have no documents. */
+export type DocumentKind = ApprovalKind | 'allot'
+
+export function recentDocuments(db: Db, viewer: Viewer, kind: DocumentKind, count: number) {
   return prepared<unknown[], RecentDocument>(
     db,
     `SELECT d.business_no, p.pay_acc_name, p.op_acc_name, d.amount_cents, d.purpose, d.state, d.apply_time
