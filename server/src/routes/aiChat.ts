@@ -2,11 +2,8 @@ import { answer } from '../assistant/answers'
 import { ok } from '../protocol/envelope'
 import { bodySchema, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
+import { formatCst } from '../repos/clock'
 import type { AreaRoutes } from '../protocol/types'
-
-const DAY_MS = 24 * 60 * 60 * 1000
-// The treasury keeps its days in China Standard Time.
-const CST_MS = 8 * 60 * 60 * 1000
 
 /**
  * The assistant, served beside the treasury under the same protocol and token check. The body's
@@ -30,7 +27,8 @@ export const aiChatRoutes: AreaRoutes = (api, ctx) => {
     },
     async (req) => {
       requireRight(req.viewer, 'aiChat')
-      const today = new Date(Math.floor((ctx.clock.now() + CST_MS) / DAY_MS) * DAY_MS).toISOString().slice(0, 10)
+      // The treasury keeps its days in China Standard Time.
+      const today = formatCst(ctx.clock.now()).slice(0, 10)
       return ok(answer(ctx.db, req.viewer, req.body.content, today))
     },
   )
