@@ -4,7 +4,7 @@
  * name here, keeps its own fields in a table keyed by business_id (the payment kinds share
  * payment_detail) and seeds ids with a prefix of its own, so ids stay unique across kinds.
  */
-export type ApprovalKind = 'singlePay'
+export type ApprovalKind = 'singlePay' | 'monthlyBudget' | 'yearlyBudget'
 
 export interface ApprovalKindInfo {
   /** Title of a task line and of its messages. */
@@ -17,6 +17,9 @@ export interface ApprovalKindInfo {
 
 export const APPROVAL_KINDS: Record<ApprovalKind, ApprovalKindInfo> = {
   singlePay: { title: '单笔支付待审批', detailUrl: '/pages/pay/payDetail', auditTypes: ['1'] },
+  // Budgets are decided through their own "/budget/…" endpoints, never through businessAudit.
+  monthlyBudget: { title: '月度预算待审批', detailUrl: '/pages/monthlyBudget/monthlyBudgetDetail', auditTypes: [] },
+  yearlyBudget: { title: '年度预算待审批', detailUrl: '/pages/yearlyBudget/yearlyBudgetDetail', auditTypes: [] },
 }
 
 /** The kind that an audit endpoint's `businessType` addresses, or undefined for one not served. */
