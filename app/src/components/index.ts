@@ -4,6 +4,7 @@ import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import CustomTreeSelect from './custom-tree-select/CustomTreeSelect.vue'
 import DataSelectItem from './data-select-item/DataSelectItem.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
+import MarkdownView from './markdown-view/MarkdownView.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
@@ -13,6 +14,7 @@ import MySearch from './my-search/MySearch.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
+import SkinTile from './skin-tile/SkinTile.vue'
 import TopNav from './top-nav/TopNav.vue'
 import YSteps from './y-steps/YSteps.vue'
 
@@ -34,6 +36,8 @@ export const sharedComponents: Record<string, Component> = {
   qorSearch: QorSearch,
   customTreeSelect: CustomTreeSelect,
   dataSelectItem: DataSelectItem,
+  skinTile: SkinTile,
+  markdownView: MarkdownView,
 }
 
 export function installComponents(app: App): void {
