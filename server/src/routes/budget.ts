@@ -1,20 +1,12 @@
 import { BUDGET_PATHS, type BudgetKindKey } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
-import { bodySchema, text } from '../protocol/schemas'
+import { bodySchema } from '../protocol/schemas'
 import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
-import type { AreaRoutes, Viewer } from '../protocol/types'
-import { decideDocuments } from '../repos/audit'
-import { budgetCompanyRoot, budgetInfo, budgetPage, budgetSubjects, readBudgetAudit } from '../repos/budgets'
-import { formatCst } from '../repos/clock'
-import { MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
+import type { AreaRoutes } from '../protocol/types'
+import { budgetCompanyRoot, budgetSubjects } from '../repos/budgets'
+import { MSG_NO_DOCUMENT } from './common'
 
 const ID = { type: 'string', minLength: 1, maxLength: 64 }
-const STATUS_FLAG = { statusFlag: { type: 'integer', enum: [2, 3] } }
-// The detail pages hand their whole query to the header call; only rowId is read.
-const INFO = bodySchema(
-  { rowId: ID, businessId: text(64), tabsChangeIndex: { anyOf: [{ type: 'integer' }, text(8)] } },
-  ['rowId'],
-)
 const DETAIL = bodySchema(
   {
     rowId: ID,
@@ -26,34 +18,15 @@ const DETAIL = bodySchema(
   },
   ['rowId', 'queryMonth', 'companyId'],
 )
-// The whole text is read here so that a bad id is refused in the system's words, not the schema's.
-const AUDIT = bodySchema({ selectedRowId: text(64 * 201), comment: text(2000) }, ['selectedRowId', 'comment'])
 
 const MSG_NO_COMPANY = '单位不存在或无权查看'
 
-function budgetKindRoutes(kind: BudgetKindKey): AreaRoutes {
-  const paths = BUDGET_PATHS[kind]
+/** The subject tree of a budget: the one budget endpoint that is not a list, header or decision. */
+function budgetTreeRoute(kind: BudgetKindKey): AreaRoutes {
   return (api, ctx) => {
-    const guarded = { preHandler: async (req: { viewer: Viewer }) => requireRight(req.viewer, kind) }
-
-    api.post<{ Body: PageBody & { statusFlag: 2 | 3 } }>(
-      paths.list,
-      { ...guarded, schema: pageSchema(STATUS_FLAG, ['statusFlag']) },
-      async (req) => {
-        const { pageNo, pageSize, statusFlag } = req.body
-        return ok(budgetPage(ctx.db, req.viewer, kind, statusFlag, pageNo, pageSize))
-      },
-    )
-
-    api.post<{ Body: { rowId: string } }>(paths.info, { ...guarded, schema: { body: INFO } }, async (req) => {
-      const info = budgetInfo(ctx.db, req.viewer, kind, req.body.rowId)
-      if (!info) refuse(MSG_NO_DOCUMENT)
-      return ok(info)
-    })
-
     api.post<{ Body: { rowId: string; queryMonth: number; companyId: string } }>(
-      paths.detail,
-      { ...guarded, schema: { body: DETAIL } },
+      BUDGET_PATHS[kind].detail,
+      { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, kind) },
       async (req) => {
         const rows = budgetSubjects(ctx.db, req.viewer, kind, req.body)
         if (rows === undefined) refuse(MSG_NO_DOCUMENT)
@@ -61,27 +34,6 @@ function budgetKindRoutes(kind: BudgetKindKey): AreaRoutes {
         return ok({ records: rows })
       },
     )
-
-    for (const [path, pass] of [
-      [paths.pass, true],
-      [paths.back, false],
-    ] as const) {
-      // A refused decision is an answer {code, msg} that the page shows, inside a good envelope.
-      api.post<{ Body: { selectedRowId: string; comment: string } }>(
-        path,
-        { ...guarded, schema: { body: AUDIT } },
-        async (req) =>
-          ok(
-            decideDocuments(
-              ctx.db,
-              req.viewer,
-              kind,
-              () => readBudgetAudit(req.body, pass),
-              formatCst(ctx.clock.now()),
-            ),
-          ),
-      )
-    }
   }
 }
 
@@ -98,6 +50,7 @@ export const budgetRoutes: AreaRoutes = async (api, ctx) => {
       return ok(root)
     },
   )
-  await budgetKindRoutes('monthlyBudget')(api, ctx)
-  await budgetKindRoutes('yearlyBudget')(api, ctx)
+  // Lists, headers, passes and returns come from the kinds table (routes/approvals.ts).
+  await budgetTreeRoute('monthlyBudget')(api, ctx)
+  await budgetTreeRoute('yearlyBudget')(api, ctx)
 }

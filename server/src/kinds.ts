@@ -1,0 +1,51 @@
+import { KINDS, type KindFacts, type PageResult } from '@pallaro/protocol'
+import type { Db } from './db'
+import { bodySchema, text } from './protocol/schemas'
+import type { ApprovalKind } from './repos/approvalKinds'
+import type { Viewer } from './protocol/types'
+import type { Decision } from './repos/audit'
+import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
+import { paymentDetail, paymentPage } from './repos/settle'
+
+/**
+ * The server's side of each approval kind: the protocol's facts (paths, right, codes) and how
+ * the kind reads its documents. The list, detail and audit routes are registered from this
+ * table, so a kind served here is served whole.
+ */
+export interface ServedKind extends KindFacts {
+  key: ApprovalKind
+  /** One tab's page of records (2 pending, 3 passed by the viewer). */
+  page(db: Db, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number): PageResult<object>
+  /** The record the detail answers; undefined when it is not one of this kind the viewer may see. */
+  detail(db: Db, viewer: Viewer, id: string): object | undefined
+  /**
+   * A kind that passes at `paths.audit` and returns at `paths.back` with a body of its own: the
+   * schema of that body and how it reads into one all-or-nothing decision (refusing a bad one).
+   */
+  decision?: { body: object; read(body: Record<string, unknown>, pass: boolean): Decision }
+}
+
+const paymentKind = (facts: KindFacts & { key: ApprovalKind }): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => paymentPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => paymentDetail(db, viewer, facts.key, id),
+})
+
+// The whole id text is read by `readBudgetAudit`, so a bad id is refused in the system's words.
+const BUDGET_DECISION = {
+  body: bodySchema({ selectedRowId: text(65 * MAX_BATCH), comment: text(2000) }, ['selectedRowId', 'comment']),
+  read: readBudgetAudit,
+}
+
+const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
+  decision: BUDGET_DECISION,
+})
+
+export const SERVED_KINDS: readonly ServedKind[] = [
+  paymentKind(KINDS.pay),
+  budgetKind(KINDS.monthlyBudget),
+  budgetKind(KINDS.yearlyBudget),
+]
