@@ -1,5 +1,6 @@
 import {
   BUDGET_PATHS,
+  KINDS,
   type ApprovalListQuery,
   type AuditResult,
   type BudgetAuditRequest,
@@ -11,6 +12,7 @@ import {
   type BudgetSubjectRow,
   type PageResult,
 } from '@pallaro/protocol'
+import { withArCode } from '@/kinds/kindApi'
 import { requestClient, type RequestCustom } from './request'
 
 /** The budget calls of one kind, each adding the kind's `ArCode` after the caller's members. */
@@ -24,17 +26,13 @@ export interface BudgetApi {
   back(params: BudgetAuditRequest, custom?: RequestCustom): Promise<AuditResult>
 }
 
-const AR_CODES: Record<BudgetKindKey, string> = {
-  monthlyBudget: '/pages/monthlyBudget/monthlyBudget',
-  yearlyBudget: '/pages/yearlyBudget/yearlyBudget',
-}
-
 function budgetApi(kind: BudgetKindKey): BudgetApi {
   const paths = BUDGET_PATHS[kind]
+  const { arCode } = KINDS[kind]
   const post =
     <T>(path: string) =>
     (params: object, custom: RequestCustom = {}): Promise<T> =>
-      requestClient.post<T>(path, { ...params, ArCode: AR_CODES[kind] }, custom)
+      requestClient.post<T>(path, withArCode(params, arCode), custom)
   return {
     list: post(paths.list),
     info: post(paths.info),

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 
 /** The wait after an audit answer before the page reloads or goes back. */
 export const AFTER_ANSWER_MS = 2000
@@ -23,6 +23,14 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const submitModal = ref('')
   const asyncClose = ref(false)
   const busy = ref(false)
+  // However the dialog closes, it opens again ready: a pass that failed can be tried again.
+  watch(
+    show,
+    (shown) => {
+      if (!shown) busy.value = false
+    },
+    { flush: 'sync' },
+  )
 
   function open(way: 'back' | 'pass') {
     modalTitle.value = way === 'back' ? '退回原因' : '通过原因'

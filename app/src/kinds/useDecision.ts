@@ -9,6 +9,8 @@ export interface Decision {
   send(opinion: string): Promise<AuditResult>
   /** After the toast and the closing of the dialog. */
   answered(result: AuditResult, recorded: boolean): void
+  /** Keeps the dialog open and busy after this answer, until `answered` closes it (a budget's recorded pass). */
+  holdsDialog?(result: AuditResult, recorded: boolean): boolean
 }
 
 /**
@@ -16,8 +18,10 @@ export interface Decision {
  * after a failure the client has shown, the dialog closed by any answer.
  */
 export function useDecision(dialog: AuditDialog) {
+  // Apart from `busy`, which the dialog ends whenever it closes: a decision in flight is never sent twice.
+  let sending = false
   return async function decide(decision: Decision): Promise<void> {
-    if (dialog.busy.value) return
+    if (dialog.busy.value || sending) return
     if (decision.empty) {
       dialog.show.value = false
       return platform.feedback.showToast({ title: '您未选择任何数据！', icon: 'none' })
@@ -26,18 +30,22 @@ export function useDecision(dialog: AuditDialog) {
     if (!opinion) return platform.feedback.showToast({ title: '内容不能为空！', icon: 'none' })
     dialog.busy.value = true
     dialog.asyncClose.value = true
+    sending = true
     let result: AuditResult
     try {
       result = await decision.send(opinion)
     } catch {
       // The client has shown why; the dialog stays with its opinion, ready for another try.
+      dialog.busy.value = false
       dialog.asyncClose.value = false
       return
     } finally {
-      dialog.busy.value = false
+      sending = false
     }
     const recorded = isRecorded(result)
     platform.feedback.showToast({ title: String(result?.msg ?? ''), icon: recorded ? 'success' : 'none' })
+    if (decision.holdsDialog?.(result, recorded)) return decision.answered(result, recorded)
+    dialog.busy.value = false
     dialog.show.value = false
     dialog.asyncClose.value = false
     decision.answered(result, recorded)

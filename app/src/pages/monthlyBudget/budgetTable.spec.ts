@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { budgetColumns, budgetMonthTags, isSummary, summaryName } from './budgetTable'
+import { budgetCardValues, budgetColumns, budgetMonthTags, isSummary, summaryName } from './budgetTable'
 
 const shape = (opType: unknown, month: number) =>
   budgetColumns(opType, month)?.map((c) => [c.title, c.dataIndex, c.titleTextAlign ?? '-', c.contentType ?? '-'])
@@ -72,5 +72,27 @@ describe('budget header', () => {
     { budgetYear: 2027, budgetMonth: null, want: [] },
   ])('tags $budgetYear-$budgetMonth', ({ want, ...info }) => {
     expect(budgetMonthTags(info)).toEqual(want)
+  })
+})
+
+describe('budget card', () => {
+  const row = { budgetYear: 2026, budgetMonth: 3, opType: '1', totalFlag: 'Y', applyDate: '2026-02-20 10:00' }
+  it.each([
+    { name: 'a monthly report summary', row, monthly: true, want: ['预算月度 2026年3月', '操作类型 上报', '是否汇总 是'] },
+    {
+      name: 'a monthly adjustment without a month',
+      row: { ...row, budgetMonth: undefined, opType: '2', totalFlag: '1' },
+      monthly: true,
+      want: ['预算月度 2026', '操作类型 调整', '是否汇总 是'],
+    },
+    {
+      name: 'a yearly budget',
+      row: { ...row, opType: 'x', totalFlag: 'N' },
+      monthly: false,
+      want: ['预算年度 2026', '操作类型 调整', '是否汇总 否'],
+    },
+  ])('labels $name', ({ row, monthly, want }) => {
+    const values = budgetCardValues(row, monthly).map((v) => `${v.label} ${v.value}`)
+    expect(values).toEqual([...want, '经办时间 2026-02-20 10:00'])
   })
 })

@@ -1,4 +1,4 @@
-import { isBudgetSummary, type BudgetCompanyInfo, type BudgetMonthEnding } from '@pallaro/protocol'
+import { isBudgetSummary, type BudgetCompanyInfo, type BudgetMonthEnding, type BudgetRecord } from '@pallaro/protocol'
 import { getFutureMonths } from '@/utils'
 
 import type { TreeTableColumn as BudgetColumn } from '@/components/tree-table/treeRows'
@@ -64,4 +64,19 @@ export function budgetMonthTags(info: Pick<BudgetCompanyInfo, 'budgetYear' | 'bu
   } catch {
     return []
   }
+}
+
+/** The four labelled values of a list card; a monthly budget names its month, a yearly one its year. */
+export function budgetCardValues(
+  row: Pick<BudgetRecord, 'budgetYear' | 'budgetMonth' | 'opType' | 'totalFlag' | 'applyDate'>,
+  monthly: boolean,
+): { label: string; value: string }[] {
+  const month = row.budgetMonth
+  const period = monthly && month != null && month !== '' ? `${row.budgetYear}年${month}月` : `${row.budgetYear ?? ''}`
+  return [
+    { label: monthly ? '预算月度' : '预算年度', value: period },
+    { label: '操作类型', value: row.opType === '1' ? '上报' : '调整' },
+    { label: '是否汇总', value: isBudgetSummary(row.totalFlag) ? '是' : '否' },
+    { label: '经办时间', value: String(row.applyDate ?? '') },
+  ]
 }
