@@ -56,8 +56,7 @@ export const approvalRoutes: AreaRoutes = (api, ctx) => {
       api.post<{ Body: Record<string, unknown> }>(
         path,
         { schema: { body: decision.body }, preHandler: async (req) => requireRight(req.viewer, kind.right) },
-        async (req) =>
-          ok(decideDocuments(ctx.db, req.viewer, kind.key, () => decision.read(req.body, pass), now())),
+        async (req) => ok(decideDocuments(ctx.db, req.viewer, kind.key, () => decision.read(req.body, pass), now())),
       )
     }
   }

@@ -52,7 +52,8 @@ function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRec
       records: body.statusFlag === 2 ? [budget(1), budget(2, { remark: '补报' })].slice(0, body.pageSize) : [],
       total: body.statusFlag === 2 ? 2 : 0,
     }),
-    [info]: () => (options.header === undefined ? budget(1, { companyId: 'C100', companyName: '华远集团' }) : options.header),
+    [info]: () =>
+      options.header === undefined ? budget(1, { companyId: 'C100', companyName: '华远集团' }) : options.header,
     '/budget/companyList': () => TREE,
     [`${base}/budgetAuditDetail`]: () => ({ records: options.rows ?? SUBJECTS }),
     [`${base}/budgetPass`]: () => audit(),
@@ -110,7 +111,9 @@ async function openDetail(which: Which, query: Record<string, string>, options: 
   const server = serve(which, options)
   const page = (mounted = mountPage((await loadPage(KINDS[which].detail))!, { path: KINDS[which].detail, query }))
   await flushPromises()
-  await vi.waitFor(() => expect(called(server.calls, `${KINDS[which].base}/budgetAuditDetail`).length).toBeGreaterThan(0))
+  await vi.waitFor(() =>
+    expect(called(server.calls, `${KINDS[which].base}/budgetAuditDetail`).length).toBeGreaterThan(0),
+  )
   await flushPromises()
   return { ...server, ...page }
 }

@@ -78,7 +78,12 @@ describe('budget header', () => {
 describe('budget card', () => {
   const row = { budgetYear: 2026, budgetMonth: 3, opType: '1', totalFlag: 'Y', applyDate: '2026-02-20 10:00' }
   it.each([
-    { name: 'a monthly report summary', row, monthly: true, want: ['预算月度 2026年3月', '操作类型 上报', '是否汇总 是'] },
+    {
+      name: 'a monthly report summary',
+      row,
+      monthly: true,
+      want: ['预算月度 2026年3月', '操作类型 上报', '是否汇总 是'],
+    },
     {
       name: 'a monthly adjustment without a month',
       row: { ...row, budgetMonth: undefined, opType: '2', totalFlag: '1' },
