@@ -129,6 +129,19 @@ describe('budget pass and return', () => {
   })
 
   it.each([
+    { name: 'a list of ids', body: { selectedRowId: ['MB00000001'], comment: '同意' } },
+    { name: 'an id as a record', body: { selectedRowId: { id: 'MB00000001' }, comment: '同意' } },
+    { name: 'an opinion past 2000 characters', body: { selectedRowId: 'MB00000001', comment: '同'.repeat(2001) } },
+    { name: 'no opinion', body: { selectedRowId: 'MB00000001' } },
+  ])('refuses $name before deciding anything', async ({ body }) => {
+    const before = await monthlyCounts()
+    const answer = await first('/budget/budgetPass', body)
+    expect(answer.code).not.toBe('200')
+    expect(answer.msg).toMatch(/参数|缺少/)
+    expect(await monthlyCounts()).toEqual(before)
+  })
+
+  it.each([
     { name: 'no id', body: { selectedRowId: '', comment: '同意' }, msg: '您未选择任何数据！' },
     { name: 'a blank opinion', body: { selectedRowId: 'MB00000001', comment: '  ' }, msg: '审批意见不能为空' },
   ])('refuses $name in its own words', async ({ body, msg }) => {

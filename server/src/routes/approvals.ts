@@ -1,4 +1,5 @@
 import { ok, refuse } from '../protocol/envelope'
+import { auditSchema } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import { SERVED_KINDS, type ServedKind } from '../kinds'
@@ -64,7 +65,7 @@ export const approvalRoutes: AreaRoutes = (api, ctx) => {
   for (const [path, served] of byAuditPath(SERVED_KINDS.filter((kind) => !kind.decision))) {
     api.post<{ Body: AuditInput & { businessType?: unknown } }>(
       path,
-      { schema: { body: { type: 'object' } } },
+      { schema: auditSchema() },
       async (req) => {
         const kind = kindOfAudit(served, req.body.businessType)
         if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })

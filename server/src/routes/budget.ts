@@ -1,18 +1,18 @@
 import { BUDGET_PATHS, type BudgetKindKey } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
-import { bodySchema } from '../protocol/schemas'
+import { bodySchema, id, integer, MAX_PAGE_NO } from '../protocol/schemas'
 import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import { budgetCompanyRoot, budgetSubjects } from '../repos/budgets'
 import { MSG_NO_DOCUMENT } from './common'
 
-const ID = { type: 'string', minLength: 1, maxLength: 64 }
+const ID = id()
 const DETAIL = bodySchema(
   {
     rowId: ID,
-    pageNo: { type: 'integer', minimum: 1 },
-    pageSize: { type: 'integer', enum: [-1] },
-    queryMonth: { type: 'integer', minimum: 1, maximum: 3 },
+    pageNo: integer(1, MAX_PAGE_NO),
+    pageSize: integer(-1, -1),
+    queryMonth: integer(1, 3),
     isFromBill: { type: 'string', enum: ['Y', 'N'] },
     companyId: ID,
   },
