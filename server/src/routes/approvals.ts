@@ -63,15 +63,11 @@ export const approvalRoutes: AreaRoutes = (api, ctx) => {
   }
 
   for (const [path, served] of byAuditPath(SERVED_KINDS.filter((kind) => !kind.decision))) {
-    api.post<{ Body: AuditInput & { businessType?: unknown } }>(
-      path,
-      { schema: auditSchema() },
-      async (req) => {
-        const kind = kindOfAudit(served, req.body.businessType)
-        if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
-        requireRight(req.viewer, kind.right)
-        return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, now()))
-      },
-    )
+    api.post<{ Body: AuditInput & { businessType?: unknown } }>(path, { schema: auditSchema() }, async (req) => {
+      const kind = kindOfAudit(served, req.body.businessType)
+      if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
+      requireRight(req.viewer, kind.right)
+      return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, now()))
+    })
   }
 }
