@@ -183,7 +183,8 @@ const PLANS: Plan[] = [
   },
 ]
 
-const START = '2026-12-20 09:00:00'
+// Handed in before the payments, so the newest tasks stay payments.
+const START = '2026-11-20 09:00:00'
 
 export function seedBudgets(db: Database, seed: BudgetSeed): void {
   const random = seededRandom(20261220)
