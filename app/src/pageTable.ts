@@ -158,6 +158,8 @@ const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'
 /** The row of every approval kind, by key: its two pages are the generic ones with that row. */
 const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
+  monthlyBudget: () => import('./pages/monthlyBudget/row').then((row) => row.monthlyBudgetKind),
+  yearlyBudget: () => import('./pages/yearlyBudget/row').then((row) => row.yearlyBudgetKind),
 }
 
 const component = (module: unknown) => (module as { default: Component }).default

@@ -1,7 +1,10 @@
 import { KINDS, type KindFacts, type PageResult } from '@pallaro/protocol'
 import type { Db } from './db'
+import { bodySchema, text } from './protocol/schemas'
 import type { ApprovalKind } from './repos/approvalKinds'
-import type { Viewer } from './repos/approvals'
+import type { Viewer } from './protocol/types'
+import type { Decision } from './repos/audit'
+import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
 import { paymentDetail, paymentPage } from './repos/settle'
 
 /**
@@ -15,6 +18,11 @@ export interface ServedKind extends KindFacts {
   page(db: Db, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number): PageResult<object>
   /** The record the detail answers; undefined when it is not one of this kind the viewer may see. */
   detail(db: Db, viewer: Viewer, id: string): object | undefined
+  /**
+   * A kind that passes at `paths.audit` and returns at `paths.back` with a body of its own: the
+   * schema of that body and how it reads into one all-or-nothing decision (refusing a bad one).
+   */
+  decision?: { body: object; read(body: Record<string, unknown>, pass: boolean): Decision }
 }
 
 const paymentKind = (facts: KindFacts & { key: ApprovalKind }): ServedKind => ({
@@ -23,4 +31,21 @@ const paymentKind = (facts: KindFacts & { key: ApprovalKind }): ServedKind => ({
   detail: (db, viewer, id) => paymentDetail(db, viewer, facts.key, id),
 })
 
-export const SERVED_KINDS: readonly ServedKind[] = [paymentKind(KINDS.pay)]
+// The whole id text is read by `readBudgetAudit`, so a bad id is refused in the system's words.
+const BUDGET_DECISION = {
+  body: bodySchema({ selectedRowId: text(65 * MAX_BATCH), comment: text(2000) }, ['selectedRowId', 'comment']),
+  read: readBudgetAudit,
+}
+
+const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
+  decision: BUDGET_DECISION,
+})
+
+export const SERVED_KINDS: readonly ServedKind[] = [
+  paymentKind(KINDS.pay),
+  budgetKind(KINDS.monthlyBudget),
+  budgetKind(KINDS.yearlyBudget),
+]

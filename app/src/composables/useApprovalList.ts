@@ -53,7 +53,8 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
   watch(checkboxValue, (ids) => {
     multipleInfo.count = ids.length
     const ticked = filterObjectsByKey(ids, paged.rows.value, kind.id) as AnyRecord[]
-    multipleInfo.money = sumAmounts(ticked.map((row) => row[kind.amount]))
+    const amount = kind.amount
+    multipleInfo.money = amount ? sumAmounts(ticked.map((row) => row[amount])) : 0
   })
 
   function checkboxGroupChange(ids: unknown[]) {

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 
 /** The wait after an audit answer before the page reloads or goes back. */
 export const AFTER_ANSWER_MS = 2000
@@ -31,6 +31,14 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const sentFrom = ref(0)
   /** The opinion was typed for a decision that did not go through: no preset replaces it. */
   const kept = ref(false)
+  // However the dialog closes, it opens again ready: a pass that failed can be tried again.
+  watch(
+    show,
+    (shown) => {
+      if (!shown) busy.value = false
+    },
+    { flush: 'sync' },
+  )
 
   function open(way: 'back' | 'pass') {
     opening.value += 1

@@ -18,6 +18,8 @@ export interface Decision {
    * well when it could not tell).
    */
   reread?(): Promise<boolean>
+  /** Keeps the dialog open and busy after this answer, until `answered` closes it (a budget's recorded pass). */
+  holdsDialog?(result: AuditResult, recorded: boolean): boolean
 }
 
 /**
@@ -66,8 +68,10 @@ export async function outcomeOf(answer: Promise<unknown>): Promise<DecisionOutco
  * with its opinion, ready to send again, and the page reads again what was recorded.
  */
 export function useDecision(dialog: AuditDialog) {
+  // Apart from `busy`, which the dialog ends whenever it closes: a decision in flight is never sent twice.
+  let sending = false
   return async function decide(decision: Decision): Promise<void> {
-    if (dialog.busy.value) return platform.feedback.showToast({ title: MSG_DECISION_OUT, icon: 'none' })
+    if (dialog.busy.value || sending) return platform.feedback.showToast({ title: MSG_DECISION_OUT, icon: 'none' })
     if (decision.empty) {
       dialog.show.value = false
       return platform.feedback.showToast({ title: '您未选择任何数据！', icon: 'none' })
@@ -77,15 +81,23 @@ export function useDecision(dialog: AuditDialog) {
     dialog.busy.value = true
     dialog.asyncClose.value = true
     const from = (dialog.sentFrom.value = dialog.opening.value)
-    const outcome = await outcomeOf(decision.send(opinion))
-    dialog.busy.value = false
+    sending = true
+    let outcome: DecisionOutcome
+    try {
+      outcome = await outcomeOf(decision.send(opinion))
+    } finally {
+      sending = false
+    }
     dialog.keepTyped(outcome.kind !== 'recorded')
     if (outcome.kind === 'recorded' || outcome.kind === 'refused') {
       const recorded = outcome.kind === 'recorded'
       platform.feedback.showToast({ title: String(outcome.result.msg), icon: recorded ? 'success' : 'none' })
+      if (decision.holdsDialog?.(outcome.result, recorded)) return decision.answered(outcome.result, recorded)
+      dialog.busy.value = false
       dialog.closeOpening(from)
       return decision.answered(outcome.result, recorded)
     }
+    dialog.busy.value = false
     if (dialog.opening.value === from) dialog.asyncClose.value = false
     if (outcome.kind === 'unsure' && decision.reread && !(await decision.reread())) {
       // All of it was recorded after all: nothing is left to send.

@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../protocol/types'
 import { accountGeneralRoutes } from './accountGeneral'
+import { budgetRoutes } from './budget'
 import { approvalRoutes } from './approvals'
 import { aiChatRoutes } from './aiChat'
 import { commonRoutes } from './common'
@@ -24,4 +25,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   accountGeneralRoutes,
   statisticsRoutes,
   aiChatRoutes,
+  budgetRoutes,
 ]

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, approvalsSeed, messagesSeed, noticesSeed } from './treasury'
+import { accountsSeed, approvalsSeed, budgetsSeed, messagesSeed, noticesSeed } from './treasury'
 import type { AreaSeed, SeedContext } from './types'
 
 export type { AreaSeed, SeedContext } from './types'
@@ -12,6 +12,7 @@ export const areaSeeds: readonly AreaSeed[] = [
   approvalsSeed,
   messagesSeed,
   noticesSeed,
+  budgetsSeed,
 ]
 
 /** Fills in the demo data of every area this database has not been seeded with yet. */
