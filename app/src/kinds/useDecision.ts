@@ -29,9 +29,7 @@ export interface Decision {
  * - `unsure`: no answer, or one that cannot be read; the server may have recorded it.
  */
 export type DecisionOutcome =
-  | { kind: 'recorded' | 'refused'; result: AuditResult }
-  | { kind: 'failed' }
-  | { kind: 'unsure' }
+  { kind: 'recorded' | 'refused'; result: AuditResult } | { kind: 'failed' } | { kind: 'unsure' }
 
 const words = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
