@@ -121,37 +121,80 @@ describe('transactions, balance history and receipts', () => {
       sum('1'),
       sum('0'),
     ])
-    const income = await payload(
-      second('/accountGeneral/transactionList', { ...body, inoutFlag: 1, pageNo: 1, pageSize: -1 }),
-    )
-    expect(income.records.records.every((t: any) => t.inoutFlag === '1')).toBe(true)
-    const ranged = await payload(
-      second('/accountGeneral/transactionList', {
-        ...body,
-        minAmount: '100000',
-        maxAmount: '200000.5',
-        toAcctName: '%',
-        pageNo: 1,
-        pageSize: -1,
-      }),
-    )
-    expect(ranged.records.total).toBe(0)
   })
 
-  it('answers one balance per day', async () => {
+  const YEAR = { startDate: '2026-01-01', endDate: '2026-12-31', inoutFlag: '', pageNo: 1, pageSize: -1 }
+  const everything = async () => {
     const account = await firstAccount(second)
-    const { records } = await payload(
-      second('/accountGeneral/balanceList', {
-        accountCode: account.accountCode,
-        currencyCode: account.currencyCode,
-        pageNo: 1,
-        pageSize: 20,
-        startDate: '2026-12-01',
-        endDate: '2026-12-31',
-      }),
+    const body = { accountCode: account.accountCode, currencyCode: account.currencyCode, ...YEAR }
+    return { body, all: (await payload(second('/accountGeneral/transactionList', body))).records.records as any[] }
+  }
+
+  it('holds a year of transactions per account', async () => {
+    const { all } = await everything()
+    expect(all.length).toBeGreaterThanOrEqual(365)
+    expect([all.at(-1).tradeDate, all[0].tradeDate]).toEqual(['2026-01-01', '2026-12-31'])
+  })
+
+  it.each([
+    { name: 'income as the number 1', filter: { inoutFlag: 1 }, keep: (t: any) => t.inoutFlag === '1' },
+    { name: 'expense as the text "0"', filter: { inoutFlag: '0' }, keep: (t: any) => t.inoutFlag === '0' },
+    {
+      name: 'inclusive dates',
+      filter: { startDate: '2026-03-01', endDate: '2026-03-01' },
+      keep: (t: any) => t.tradeDate === '2026-03-01',
+    },
+    {
+      name: 'amount bounds',
+      filter: { minAmount: '100000', maxAmount: '200000.5' },
+      keep: (t: any) => t.tradeAmount >= 100000 && t.tradeAmount <= 200000.5,
+    },
+    { name: 'a literal %', filter: { remark: '%' }, keep: (t: any) => t.remark.includes('%') },
+    { name: 'a literal _', filter: { remark: '_' }, keep: (t: any) => t.remark.includes('_') },
+    { name: 'a part of a purpose', filter: { purpose: '货款' }, keep: (t: any) => t.purpose.includes('货款') },
+  ])('filters by $name', async ({ filter, keep }) => {
+    const { body, all } = await everything()
+    const want = all.filter(keep)
+    const got = await payload(second('/accountGeneral/transactionList', { ...body, ...filter }))
+    expect(want.length).toBeGreaterThan(0)
+    expect(want.length).toBeLessThan(all.length)
+    expect(got.records.records).toEqual(want)
+  })
+
+  it('pages in a stable order, newest first', async () => {
+    const { body, all } = await everything()
+    const pages = await Promise.all(
+      [1, 2, 3].map((pageNo) => payload(second('/accountGeneral/transactionList', { ...body, pageNo, pageSize: 7 }))),
     )
-    expect(records).toHaveLength(20)
-    expect(records[0]).toEqual({ bananceDate: '2026-12-31', currencyName: '人民币', balance: expect.any(Number) })
+    expect(pages.flatMap((page) => page.records.records)).toEqual(all.slice(0, 21))
+    expect(all.map((t) => t.tradeTime)).toEqual(
+      all
+        .map((t) => t.tradeTime)
+        .sort()
+        .reverse(),
+    )
+  })
+
+  it.each([
+    { name: 'a bad amount', filter: { minAmount: '1e5' }, msg: '金额格式不正确' },
+    { name: 'a direction that is none', filter: { inoutFlag: '2' } },
+    { name: 'a date that is no date', filter: { startDate: '2026/01/01' } },
+  ])('refuses $name', async ({ filter, msg }) => {
+    const { body } = await everything()
+    const reply = await second('/accountGeneral/transactionList', { ...body, ...filter })
+    expect(reply.code).toBe('500')
+    if (msg) expect(reply.msg).toBe(msg)
+  })
+
+  it('answers the closing balance of every day of the year', async () => {
+    const { body, all } = await everything()
+    const { records } = await payload(second('/accountGeneral/balanceList', { ...body, pageSize: -1 }))
+    expect(records).toHaveLength(365)
+    expect(records[0]).toEqual({ bananceDate: '2026-12-31', currencyName: '人民币', balance: all[0].balance })
+    const lastOfDay = all.find((t) => t.tradeDate === '2026-06-15')
+    expect(records.find((r: any) => r.bananceDate === '2026-06-15').balance).toBe(lastOfDay.balance)
+    const page = await payload(second('/accountGeneral/balanceList', { ...body, pageNo: 2, pageSize: 20 }))
+    expect(page.records).toEqual(records.slice(20, 40))
   })
 
   it('answers a receipt picture for a visible transaction only', async () => {
@@ -167,6 +210,21 @@ describe('transactions, balance history and receipts', () => {
     expect((await second('/accountGeneral/receiptInfo', { fileId: '../../etc/passwd', originType: '1' })).code).toBe(
       '500',
     )
+    const foreign = (await accounts(first, { companyList: ['C100'] })).records[0]
+    const theirs = (
+      await payload(
+        first('/accountGeneral/transactionList', {
+          accountCode: foreign.accountCode,
+          currencyCode: foreign.currencyCode,
+          pageNo: 1,
+          pageSize: -1,
+        }),
+      )
+    ).records.records.find((t: any) => t.fileId)
+    expect(await second('/accountGeneral/receiptInfo', { fileId: theirs.fileId, originType: '1' })).toMatchObject({
+      code: '500',
+      msg: '回单不存在或无权查看',
+    })
   })
 
   it('refuses an account the user may not see', async () => {
