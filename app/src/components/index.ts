@@ -1,6 +1,8 @@
 import type { App, Component } from 'vue'
 import AuditModal from './audit-modal/AuditModal.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
+import CustomTreeSelect from './custom-tree-select/CustomTreeSelect.vue'
+import DataSelectItem from './data-select-item/DataSelectItem.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyButtonGroup from './my-button-group/MyButtonGroup.vue'
@@ -36,6 +38,8 @@ export const sharedComponents: Record<string, Component> = {
   myTimeSelection: MyTimeSelection,
   myOtherSelection: MyOtherSelection,
   myButtonGroup: MyButtonGroup,
+  customTreeSelect: CustomTreeSelect,
+  dataSelectItem: DataSelectItem,
 }
 
 export function installComponents(app: App): void {
