@@ -4,6 +4,7 @@ import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import CustomTreeSelect from './custom-tree-select/CustomTreeSelect.vue'
 import DataSelectItem from './data-select-item/DataSelectItem.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
+import MarkdownView from './markdown-view/MarkdownView.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyButtonGroup from './my-button-group/MyButtonGroup.vue'
 import MyCard from './my-card/MyCard.vue'
@@ -16,6 +17,7 @@ import MyTimeSelection from './my-time-selection/MyTimeSelection.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
+import SkinTile from './skin-tile/SkinTile.vue'
 import TopNav from './top-nav/TopNav.vue'
 import YSteps from './y-steps/YSteps.vue'
 
@@ -40,6 +42,8 @@ export const sharedComponents: Record<string, Component> = {
   myButtonGroup: MyButtonGroup,
   customTreeSelect: CustomTreeSelect,
   dataSelectItem: DataSelectItem,
+  skinTile: SkinTile,
+  markdownView: MarkdownView,
 }
 
 export function installComponents(app: App): void {
