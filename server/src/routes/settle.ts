@@ -1,5 +1,6 @@
 import { ok, refuse } from '../protocol/envelope'
 import { requireRight } from '../protocol/session'
+import { auditSchema } from '../protocol/schemas'
 import type { AreaRoutes } from '../protocol/types'
 import { kindOfAuditType } from '../repos/approvalKinds'
 import { auditDocuments, type AuditInput } from '../repos/audit'
@@ -34,7 +35,7 @@ export const settleRoutes: AreaRoutes = (api, ctx) => {
   // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.
   api.post<{ Body: AuditInput & { businessType?: unknown } }>(
     '/settle/businessAudit',
-    { schema: { body: { type: 'object' } } },
+    { schema: auditSchema() },
     async (req) => {
       const kind = kindOfAuditType(req.body.businessType)
       if (!kind) return ok({ code: '400', msg: '不支持的业务类型' })
