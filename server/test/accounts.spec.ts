@@ -89,6 +89,17 @@ describe('company, bank and account pickers', () => {
     expect(all.flatMap((g: any) => g.children).length).toBeGreaterThan(leaves.length)
   })
 
+  it.each([
+    { path: '/accountGeneral/list', body: { bankList: [['102']] }, msg: '参数bankList.0类型不正确' },
+    { path: '/accountGeneral/list', body: { companyList: 'C110' }, msg: '参数companyList类型不正确' },
+    { path: '/accountGeneral/list', body: { bankList: [''] }, msg: '参数bankList.0不正确' },
+    { path: '/accountGeneral/balanceCount', body: { bankList: Array(501).fill('102') }, msg: '参数bankList过长' },
+    { path: '/accountGeneral/accountList', body: { acctFlag: '2,4', isAuth: '2' }, msg: '参数isAuth不正确' },
+    { path: '/accountGeneral/accountList', body: { acctFlag: ['2'] }, msg: '参数acctFlag类型不正确' },
+  ])('$path refuses $body in its own words', async ({ path, body, msg }) => {
+    expect(await first(path, { pageNo: 1, pageSize: 10, ...body })).toMatchObject({ code: '500', msg })
+  })
+
   it.each(['2;4', '2,x', '1 OR 1=1'])('refuses the account state list %s', async (acctFlag) => {
     expect(await first('/accountGeneral/accountList', { acctFlag, isAuth: '1', connFlag: '1' })).toMatchObject({
       code: '500',
@@ -176,14 +187,31 @@ describe('transactions, balance history and receipts', () => {
   })
 
   it.each([
-    { name: 'a bad amount', filter: { minAmount: '1e5' }, msg: '金额格式不正确' },
-    { name: 'a direction that is none', filter: { inoutFlag: '2' } },
-    { name: 'a date that is no date', filter: { startDate: '2026/01/01' } },
-  ])('refuses $name', async ({ filter, msg }) => {
+    { name: 'an amount in exponent form', filter: { minAmount: '1e5' }, msg: '参数minAmount不正确' },
+    { name: 'a negative amount', filter: { maxAmount: '-1' }, msg: '参数maxAmount不正确' },
+    { name: 'an amount with three decimals', filter: { maxAmount: '1.005' }, msg: '参数maxAmount不正确' },
+    { name: 'an amount beyond exact cents', filter: { minAmount: '99999999999999' }, msg: '参数minAmount不正确' },
+    { name: 'a direction that is none', filter: { inoutFlag: '2' }, msg: '参数inoutFlag不正确' },
+    { name: 'a direction in a list', filter: { inoutFlag: [1] }, msg: '参数inoutFlag不正确' },
+    { name: 'a date that is no date', filter: { startDate: '2026/01/01' }, msg: '参数startDate不正确' },
+    { name: 'a thirteenth month', filter: { endDate: '2026-13-01' }, msg: '参数endDate不正确' },
+    { name: 'a text filter too long', filter: { remark: 'x'.repeat(101) }, msg: '参数remark过长' },
+    { name: 'a text filter that is a record', filter: { purpose: { a: 1 } }, msg: '参数purpose类型不正确' },
+    { name: 'no account', filter: { accountCode: undefined }, msg: '缺少参数accountCode' },
+    { name: 'a page number beyond any list', filter: { pageNo: 1e300 }, msg: '参数pageNo超出范围' },
+  ])('refuses $name in its own words', async ({ filter, msg }) => {
     const { body } = await everything()
-    const reply = await second('/accountGeneral/transactionList', { ...body, ...filter })
-    expect(reply.code).toBe('500')
-    if (msg) expect(reply.msg).toBe(msg)
+    expect(await second('/accountGeneral/transactionList', { ...body, ...filter })).toMatchObject({ code: '500', msg })
+  })
+
+  it.each([
+    { name: 'income as the text "1"', filter: { inoutFlag: '1' } },
+    { name: 'expense as the number 0', filter: { inoutFlag: 0 } },
+    { name: 'open dates', filter: { startDate: '', endDate: '' } },
+    { name: 'whole and decimal amounts', filter: { minAmount: '12', maxAmount: '99999.5' } },
+  ])('takes $name', async ({ filter }) => {
+    const { body } = await everything()
+    expect((await second('/accountGeneral/transactionList', { ...body, ...filter })).code).toBe('200')
   })
 
   it('answers the closing balance of every day of the year', async () => {
@@ -207,9 +235,16 @@ describe('transactions, balance history and receipts', () => {
       second('/accountGeneral/receiptInfo', { fileId: txn.fileId, originType: txn.originType }),
     )
     expect(Buffer.from(receipt.content, 'base64').subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(Buffer.from(receipt.content, 'base64').length).toBeGreaterThan(1000)
+    // The source kind may come as the number it is.
+    expect((await second('/accountGeneral/receiptInfo', { fileId: txn.fileId, originType: 1 })).code).toBe('200')
     expect((await second('/accountGeneral/receiptInfo', { fileId: '../../etc/passwd', originType: '1' })).code).toBe(
       '500',
     )
+    expect(await second('/accountGeneral/receiptInfo', { fileId: txn.fileId, originType: '2' })).toMatchObject({
+      code: '500',
+      msg: '参数originType不正确',
+    })
     const foreign = (await accounts(first, { companyList: ['C100'] })).records[0]
     const theirs = (
       await payload(

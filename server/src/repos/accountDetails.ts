@@ -192,6 +192,6 @@ export function findVisibleReceipt(db: Database, viewer: AccountViewer, fileId: 
   return prepared<[string, string, string, string], { file_id: string }>(
     db,
     `SELECT t.file_id FROM account_transaction t JOIN account a ON a.account_id = t.account_id
-      WHERE ${ACCOUNT_SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
+      WHERE ${ACCOUNT_SCOPE} AND t.file_id <> '' AND t.file_id = ? AND t.origin_type = ?`,
   ).get(...scopeParams(viewer), fileId, originType)
 }
