@@ -176,4 +176,22 @@ describe('payDetail', () => {
     expect(server.current.bodies(TRANSACTIONS)).toHaveLength(1)
     expect(page.wrapper.get('.pay-detail__code').text()).toBe('账号：110012345678')
   })
+
+  it.each([
+    { name: 'no company', tree: [] },
+    { name: 'companies without accounts', tree: [{ accountId: 'company-C110', accountCode: '华远建设', children: [] }] },
+  ])('lets the user close a picker from a module that offers $name', async ({ tree }) => {
+    server.current.answers['/accountGeneral/accountList'] = () => tree
+    const page = mountPage(PayDetail, { path: 'pages/payDetail/payDetail' })
+    await flushPromises()
+    await vi.waitFor(() => expect(page.wrapper.find('.custom-tree-select__close').exists()).toBe(true))
+    expect(server.current.bodies(TRANSACTIONS)).toHaveLength(0)
+  })
+
+  it('keeps a picker from a module that offers accounts open until one is chosen', async () => {
+    const page = mountPage(PayDetail, { path: 'pages/payDetail/payDetail' })
+    await flushPromises()
+    await vi.waitFor(() => expect(page.wrapper.find('.custom-tree-select .data-select-item__name').exists()).toBe(true))
+    expect(page.wrapper.find('.custom-tree-select__close').exists()).toBe(false)
+  })
 })

@@ -26,6 +26,10 @@ export const DIRECTIONS: { name: string; flag: InoutFlag }[] = [
 
 export type TransactionRow = Omit<transactionDetail, 'tradeAmount'> & { tradeAmount: string }
 
+/** Whether the tree holds an account, a leaf with its currency, anywhere. */
+const hasAccount = (nodes: AccountNode[] = []): boolean =>
+  nodes.some((node) => (node.children?.length ? hasAccount(node.children) : node.currencyName !== undefined))
+
 /** The transaction list's query, its sums and the account picker's state. */
 export function useTransactions() {
   const page = usePage()
@@ -99,7 +103,9 @@ export function useTransactions() {
     } catch {
       return
     }
-    dataTree.value = Array.isArray(tree) ? tree : []
+    dataTree.value = tree
+    // With no account to choose, a picker without its close icon and mask would trap the user.
+    if (!hasAccount(tree)) state.clearable = state.isMaskClick = true
     openPicker()
     if (detailInfo.value.accountCode) state.clearable = true
   }
