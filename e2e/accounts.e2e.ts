@@ -120,8 +120,17 @@ describe.skipIf(!hasBuiltApp())('the account screens against the real server', (
     await activePage(page).locator('.pay-detail__history').click()
     await onPage(page, 'pages/payDetail/historBalance')
     expect(await activePage(page).locator('.histor-balance__period').innerText()).toBe('2026年01月')
+    const days = activePage(page).locator('.histor-balance__date')
     await expect
-      .poll(() => texts(page, '.histor-balance__date').then((days) => days.slice(0, 2)))
+      .poll(() => days.allInnerTexts().then((shown) => shown.slice(0, 2)))
       .toEqual(['2026.01.31', '2026.01.30'])
+    // Twenty days a page: the rest of the month comes on scrolling to the end.
+    await expect
+      .poll(async () => {
+        await days.last().scrollIntoViewIfNeeded()
+        return days.count()
+      })
+      .toBe(31)
+    expect(await days.last().innerText()).toBe('2026.01.01')
   })
 })
