@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { findVisibleReceipt } from '../src/repos/accountDetails'
 import { financeUsers, payload, type CallAs } from './asUser'
 
-const { first, second } = financeUsers('file')
+const users = financeUsers('file')
+const { first, second } = users
 
 // Yuan per unit times 10000, as the demo data fixes them.
 const RATES: Record<string, bigint> = { CNY: 10000n, USD: 71884n, HKD: 9237n }
@@ -260,6 +262,19 @@ describe('transactions, balance history and receipts', () => {
       code: '500',
       msg: '回单不存在或无权查看',
     })
+  })
+
+  it('finds a receipt by its key through an index, whatever the table holds', () => {
+    const db = users.server.db
+    const asked: string[] = []
+    // The repository's own statement, caught on its way to the database.
+    const spy = new Proxy(db, {
+      get: (target, key) =>
+        key === 'prepare' ? (sql: string) => (asked.push(sql), target.prepare(sql)) : Reflect.get(target, key),
+    })
+    findVisibleReceipt(spy, { tenantId: 'T', companyIds: [] }, 'RCPT', '1')
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${asked[0]}`).all('T', '[]', 'RCPT', '1') as { detail: string }[]
+    expect(plan.map((step) => step.detail).join('\n')).toContain('USING INDEX account_transaction_receipt')
   })
 
   it('refuses an account the user may not see', async () => {
