@@ -1,16 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
+const showToast = vi.fn()
 vi.mock('./request', () => ({ requestClient: { post: (...args: unknown[]) => post(...args) } }))
+vi.mock('@/platform', () => ({ platform: { feedback: { showToast: (...args: unknown[]) => showToast(...args) } } }))
 
 import * as api from './accountGeneral'
 
 const OVERVIEW = '/pages/accountGeneral/accountGeneral'
 const TRANSACTIONS = '/pages/payDetail/payDetail'
 
+const PAGE = { records: [{ accountCode: '1' }], total: 1 }
+const REPLIES = {
+  accountGeneralList: PAGE,
+  balanceCount: { fullBalance: 1 },
+  companyList: [{ companyId: 'C1' }],
+  bankList: [{ bankCode: '102' }],
+  accountList: [{ accountId: 1 }],
+  transactionList: { records: PAGE, expendAll: 0, incomeAll: 0 },
+  balanceList: PAGE,
+  receiptInfo: { content: 'iVBORw0KGgo=' },
+} as const
+type Fn = keyof typeof REPLIES
+
 beforeEach(() => {
   post.mockReset()
-  post.mockResolvedValue('payload')
+  showToast.mockReset()
 })
 
 describe('accountGeneral', () => {
@@ -23,10 +38,11 @@ describe('accountGeneral', () => {
     { fn: 'transactionList', path: '/accountGeneral/transactionList', ArCode: TRANSACTIONS },
     { fn: 'balanceList', path: '/accountGeneral/balanceList', ArCode: TRANSACTIONS },
   ] as const)('$fn posts a new body with ArCode last', async ({ fn, path, ArCode }) => {
+    post.mockResolvedValue(REPLIES[fn])
     const params = { pageNo: 1, ArCode: 'caller', bankList: [] as string[] }
     const custom = { catch: true }
     const call = api[fn] as (p: object, c?: object) => Promise<unknown>
-    await expect(call(params, custom)).resolves.toBe('payload')
+    await expect(call(params, custom)).resolves.toBe(REPLIES[fn])
     const [sentPath, body, sentCustom] = post.mock.calls[0]
     expect(sentPath).toBe(path)
     expect(body).not.toBe(params)
@@ -41,11 +57,13 @@ describe('accountGeneral', () => {
   })
 
   it('passes empty options when the caller gives none', async () => {
+    post.mockResolvedValue(REPLIES.balanceCount)
     await api.balanceCount({})
     expect(post).toHaveBeenCalledWith('/accountGeneral/balanceCount', { ArCode: OVERVIEW }, {})
   })
 
   it('posts the receipt query as it is, without ArCode', async () => {
+    post.mockResolvedValue(REPLIES.receiptInfo)
     const params = { fileId: 'F1', originType: '2' }
     await api.receiptInfo(params, { loading: true })
     const [path, body, custom] = post.mock.calls[0]
@@ -56,7 +74,52 @@ describe('accountGeneral', () => {
   })
 
   it('sends the account tree query with its fixed texts', async () => {
+    post.mockResolvedValue(REPLIES.accountList)
     await api.accountList(api.ACCOUNT_TREE_QUERY, { catch: true, loading: true })
     expect(post.mock.calls[0][1]).toEqual({ acctFlag: '2,4', isAuth: '1', connFlag: '1', ArCode: TRANSACTIONS })
+  })
+
+  it.each([
+    { fn: 'accountGeneralList', reply: { records: 'none' } },
+    { fn: 'accountGeneralList', reply: { records: [null] } },
+    { fn: 'balanceCount', reply: [1] },
+    { fn: 'companyList', reply: { companyId: 'C1' } },
+    { fn: 'bankList', reply: null },
+    { fn: 'accountList', reply: ['C1'] },
+    { fn: 'transactionList', reply: { records: [] } },
+    { fn: 'transactionList', reply: { records: { records: {} } } },
+    { fn: 'balanceList', reply: {} },
+    { fn: 'receiptInfo', reply: { content: '' } },
+    { fn: 'receiptInfo', reply: { content: '<svg onload=x>' } },
+  ] as { fn: Fn; reply: unknown }[])(
+    '$fn takes the reply $reply for a failure: a toast, then a rejection',
+    async ({ fn, reply }) => {
+      vi.useFakeTimers()
+      try {
+        post.mockResolvedValue(reply)
+        const call = api[fn] as (p: object, c?: object) => Promise<unknown>
+        const caught = call({}, { catch: true }).catch((error: unknown) => ({ rejected: error }))
+        await vi.advanceTimersByTimeAsync(1999)
+        expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '系统异常' }))
+        await vi.advanceTimersByTimeAsync(1)
+        expect(await caught).toEqual({ rejected: { errMsg: 'the reply cannot be read' } })
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it('leaves a call without catch unsettled when its reply cannot be read', async () => {
+    vi.useFakeTimers()
+    try {
+      post.mockResolvedValue({ records: 'none' })
+      const settled = vi.fn()
+      void api.accountGeneralList({ pageNo: 1, pageSize: 10, bankList: [], companyList: [] }).then(settled, settled)
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(settled).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -68,6 +68,8 @@ describe('usePagedList', () => {
     { name: 'all rows loaded', reply: { records: rowsOf(1, 10), total: 10 }, finished: true },
     { name: 'more to come', reply: { records: rowsOf(1, 10), total: 11 }, finished: false },
     { name: 'no payload', reply: null, finished: true },
+    { name: 'a full page without a total', reply: { records: rowsOf(1, 10) }, finished: false },
+    { name: 'a short page without a total', reply: { records: rowsOf(1, 9) }, finished: true },
   ])('finishes on $name', async ({ reply, finished }) => {
     const { calls, fetch } = scriptedFetch()
     const list = usePagedList<Row>({ fetch })

@@ -111,7 +111,9 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     rows.value = no === 1 ? [...records] : [...rows.value, ...records]
     total.value = Number(reply?.total ?? 0) || 0
     pageNo = no
-    finished.value = records.length < pageSize || rows.value.length >= total.value
+    // A reply without a total (the balance history's) ends only on a short page.
+    const counted = reply?.total !== undefined && reply?.total !== null
+    finished.value = records.length < pageSize || (counted && rows.value.length >= total.value)
     loading.value = false
     if (no === 1) {
       lastUpdate.value = platform.system.now()

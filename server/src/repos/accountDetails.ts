@@ -105,37 +105,41 @@ interface TransactionRow {
 
 const like = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-const TXN_WHERE = `WHERE account_id = ? AND trade_date BETWEEN ? AND ? AND (? = '' OR inout_flag = ?)
-  AND op_acc_no LIKE ? ESCAPE '\\' AND op_acc_name LIKE ? ESCAPE '\\'
-  AND remark LIKE ? ESCAPE '\\' AND purpose LIKE ? ESCAPE '\\'
-  AND (? IS NULL OR amount_cents >= ?) AND (? IS NULL OR amount_cents <= ?)`
+const LOOSE = [
+  ['toAcctCode', 'op_acc_no'],
+  ['toAcctName', 'op_acc_name'],
+  ['remark', 'remark'],
+  ['purpose', 'purpose'],
+] as const
+
+/**
+ * The conditions of a query from fixed fragments, with only the filters given: without text
+ * filters the sums read the index alone. Every value is a bound parameter.
+ */
+function transactionWhere(q: TransactionQuery): { where: string; params: unknown[] } {
+  const clauses = ['account_id = ?', 'trade_date BETWEEN ? AND ?']
+  const params: unknown[] = [q.accountId, q.startDate, q.endDate]
+  const add = (clause: string, value: unknown) => (clauses.push(clause), params.push(value))
+  if (q.inoutFlag) add('inout_flag = ?', q.inoutFlag)
+  if (q.minCents !== undefined) add('amount_cents >= ?', q.minCents)
+  if (q.maxCents !== undefined) add('amount_cents <= ?', q.maxCents)
+  for (const [field, column] of LOOSE) if (q[field]) add(`${column} LIKE ? ESCAPE '\\'`, like(q[field]))
+  return { where: `WHERE ${clauses.join(' AND ')}`, params }
+}
 
 export function transactionPage(db: Database, q: TransactionQuery) {
-  const params = [
-    q.accountId,
-    q.startDate,
-    q.endDate,
-    q.inoutFlag,
-    q.inoutFlag,
-    like(q.toAcctCode),
-    like(q.toAcctName),
-    like(q.remark),
-    like(q.purpose),
-    q.minCents ?? null,
-    q.minCents ?? null,
-    q.maxCents ?? null,
-    q.maxCents ?? null,
-  ]
+  const { where, params } = transactionWhere(q)
   const { limit, offset } = pageWindow(q.pageNo, q.pageSize)
   const rows = prepared<unknown[], TransactionRow>(
     db,
-    `SELECT * FROM account_transaction ${TXN_WHERE} ORDER BY trade_time DESC, txn_id DESC LIMIT ? OFFSET ?`,
+    `SELECT * FROM account_transaction ${where}
+      ORDER BY trade_date DESC, trade_time DESC, txn_id DESC LIMIT ? OFFSET ?`,
   ).all(...params, limit, offset)
   const sums = prepared<unknown[], { total: number; income: number | null; expense: number | null }>(
     db,
     `SELECT count(*) AS total, sum(CASE WHEN inout_flag = '1' THEN amount_cents END) AS income,
             sum(CASE WHEN inout_flag = '0' THEN amount_cents END) AS expense
-       FROM account_transaction ${TXN_WHERE}`,
+       FROM account_transaction ${where}`,
   ).get(...params)!
   return {
     records: {
@@ -188,6 +192,6 @@ export function findVisibleReceipt(db: Database, viewer: AccountViewer, fileId: 
   return prepared<[string, string, string, string], { file_id: string }>(
     db,
     `SELECT t.file_id FROM account_transaction t JOIN account a ON a.account_id = t.account_id
-      WHERE ${ACCOUNT_SCOPE} AND t.file_id = ? AND t.origin_type = ?`,
+      WHERE ${ACCOUNT_SCOPE} AND t.file_id <> '' AND t.file_id = ? AND t.origin_type = ?`,
   ).get(...scopeParams(viewer), fileId, originType)
 }

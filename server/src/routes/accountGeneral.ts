@@ -13,14 +13,17 @@ import {
 import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '../repos/accounts'
 import { companyTree } from '../repos/companyTree'
 import { textToCents } from '../repos/money'
-import { bodySchema } from '../protocol/schemas'
+import { bodySchema, code, id, listOf, text } from '../protocol/schemas'
 import { pageSchema, type PageBody } from './common'
 
-// Codes may come as numbers; the schema turns them into texts.
-const CODE_LIST = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 64 } }
-const FILTER_PROPS = { bankList: CODE_LIST, companyList: CODE_LIST }
-const TEXT = { type: 'string', maxLength: 100 }
-const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
+// Codes and ids may come as numbers; the schema turns them into texts.
+const FILTER_PROPS = { bankList: listOf(id(), 500), companyList: listOf(id(), 500) }
+const TEXT = text(100)
+// A calendar day "yyyy-mm-dd"; an empty text leaves that end of the range open.
+const DATE = { type: 'string', pattern: '^(|\\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\\d|3[01]))$' } as const
+// The filter popup's cleaned amounts: whole yuan with at most two decimals, or "" for none.
+const AMOUNT = { type: 'string', pattern: '^(|\\d{1,13}(\\.\\d{1,2})?)$' } as const
+const FLAG = code(0, 1)
 
 interface FilterBody {
   bankList?: string[]
@@ -42,12 +45,8 @@ function flagList(text: string | undefined): number[] {
   return parts.map(Number)
 }
 
-function amountOf(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined
-  const cents = textToCents(text)
-  if (cents === undefined) refuse('金额格式不正确')
-  return cents
-}
+/** The schema has checked the shape; "" is no bound. */
+const amountOf = (amount: string | undefined): number | undefined => (amount ? textToCents(amount) : undefined)
 
 interface AccountKeyBody {
   accountCode: string
@@ -56,7 +55,7 @@ interface AccountKeyBody {
   endDate?: string
 }
 
-const accountKeyProps = { accountCode: TEXT, currencyCode: TEXT, startDate: DATE, endDate: DATE }
+const accountKeyProps = { accountCode: id(), currencyCode: id(16), startDate: DATE, endDate: DATE }
 
 /** No dates: every day. */
 const dayRange = (body: AccountKeyBody) => ({
@@ -83,22 +82,22 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
 
   api.post('/accountGeneral/bankList', async (req) => ok(visibleBanks(ctx.db, req.viewer)))
 
-  api.post<{ Body: { acctFlag?: string; isAuth?: string; connFlag?: string } }>(
+  api.post<{ Body: { acctFlag?: string; isAuth?: string | number; connFlag?: string | number } }>(
     '/accountGeneral/accountList',
-    { schema: { body: bodySchema({ acctFlag: TEXT, isAuth: TEXT, connFlag: TEXT }) } },
+    { schema: { body: bodySchema({ acctFlag: text(32), isAuth: FLAG, connFlag: FLAG }) } },
     async (req) =>
       ok(
         accountTree(ctx.db, req.viewer, {
           acctFlags: flagList(req.body.acctFlag),
-          authorisedOnly: req.body.isAuth === '1',
-          connectedOnly: req.body.connFlag === '1',
+          authorisedOnly: String(req.body.isAuth) === '1',
+          connectedOnly: String(req.body.connFlag) === '1',
         }),
       ),
   )
 
   type TransactionBody = PageBody &
     AccountKeyBody & {
-      inoutFlag?: string
+      inoutFlag?: string | number
       toAcctCode?: string
       toAcctName?: string
       remark?: string
@@ -112,13 +111,13 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       schema: pageSchema(
         {
           ...accountKeyProps,
-          inoutFlag: { type: 'string', enum: ['', '0', '1'] },
+          inoutFlag: { enum: ['', ...FLAG.enum] },
           toAcctCode: TEXT,
           toAcctName: TEXT,
           remark: TEXT,
           purpose: TEXT,
-          minAmount: TEXT,
-          maxAmount: TEXT,
+          minAmount: AMOUNT,
+          maxAmount: AMOUNT,
         },
         ['accountCode', 'currencyCode'],
       ),
@@ -130,7 +129,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
         transactionPage(ctx.db, {
           accountId: account.account_id,
           ...dayRange(body),
-          inoutFlag: (body.inoutFlag ?? '') as '' | '0' | '1',
+          inoutFlag: String(body.inoutFlag ?? '') as '' | '0' | '1',
           toAcctCode: body.toAcctCode ?? '',
           toAcctName: body.toAcctName ?? '',
           remark: body.remark ?? '',
@@ -161,13 +160,14 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
   )
 
   // fileId is a receipt key of a visible transaction, never a file path; the picture is drawn from it.
-  api.post<{ Body: { fileId: string; originType: string } }>(
+  api.post<{ Body: { fileId: string; originType: string | number } }>(
     '/accountGeneral/receiptInfo',
     {
-      schema: { body: bodySchema({ fileId: TEXT, originType: TEXT }, ['fileId', 'originType']) },
+      // The server hands out bank receipts alone, source kind 1.
+      schema: { body: bodySchema({ fileId: id(), originType: code(1) }, ['fileId', 'originType']) },
     },
     async (req) => {
-      const receipt = findVisibleReceipt(ctx.db, req.viewer, req.body.fileId, req.body.originType)
+      const receipt = findVisibleReceipt(ctx.db, req.viewer, req.body.fileId, String(req.body.originType))
       if (!receipt) refuse('回单不存在或无权查看')
       const seed = createHash('sha256').update(receipt.file_id).digest().readUInt16BE(0)
       return ok({ content: drawVoucher(seed).toString('base64') })

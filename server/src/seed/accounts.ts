@@ -143,18 +143,25 @@ function insertAccount(
   }
 }
 
-const INCOME = ['销售回款', '货款收入', '往来款收回', '利息收入']
-const EXPENSE = ['支付货款', '支付运费', '代发工资', '缴纳税费', '支付租金']
+const INCOME = ['销售回款', '货款收入', '往来款收回', '利息收入', '工程进度款', '租金收入']
+const EXPENSE = ['支付货款', '支付运费', '代发工资', '缴纳税费', '支付租金', '采购材料款', '支付水电费']
+// Some remarks hold "%" and "_" as plain characters, which the loose filters must match literally.
+const REMARKS = ['网银转账', '', '', '按合同付款', '手续费率0.5%', '批次_A01', '']
 
-// Transactions run backwards from today's balance, so each row's balance after is exact.
+const HISTORY_DAYS = 365
+const HISTORY_END = '2026-12-31 17:00:00'
+const HISTORY_START_DAY = '2026-01-01 00:00:00'
+
+// A year of transactions runs backwards from today's balance, so each row's balance after is exact.
 function insertHistory(insert: Inserts, accountId: string, closing: number, scale: number, random: Random) {
-  const count = 30 * scale
+  const count = HISTORY_DAYS * scale
   let balance = closing
   const byDay = new Map<string, number>()
   for (let i = 0; i < count; i++) {
-    const time = demoTime('2026-12-31 17:00:00', -Math.floor((i * 30 * 24 * 60) / count) - random.int(0, 59))
-    const income = random.next() < 0.45
-    const amount = Math.min(random.int(1_000, 400_000) * 100 + random.int(0, 99), income ? balance : Infinity)
+    const time = demoTime(HISTORY_END, -Math.floor((i * HISTORY_DAYS * 24 * 60) / count) - random.int(0, 59))
+    const amount = random.int(1_000, 400_000) * 100 + random.int(0, 99)
+    // Seen backwards an income lowers the balance before it, so one larger than that balance is an expense.
+    const income = random.next() < 0.45 && amount <= balance
     const payee = random.pick(PAYEES)
     const day = time.slice(0, 10)
     if (!byDay.has(day)) byDay.set(day, balance)
@@ -171,15 +178,16 @@ function insertHistory(insert: Inserts, accountId: string, closing: number, scal
       payee.name,
       `6222${random.digits(15)}`,
       payee.bank,
-      i % 3 === 0 ? '网银转账' : '',
+      REMARKS[i % REMARKS.length],
       receipt,
       receipt ? '1' : '',
     )
     balance += income ? -amount : amount
   }
+  // The closing balance of each day: that of its last transaction, else the day before's.
   let carried = balance
-  for (let d = 0; d <= 31; d++) {
-    const day = demoTime('2026-12-01 00:00:00', d * 24 * 60).slice(0, 10)
+  for (let d = 0; d <= HISTORY_DAYS; d++) {
+    const day = demoTime(HISTORY_START_DAY, d * 24 * 60).slice(0, 10)
     carried = byDay.get(day) ?? carried
     insert.daily.run(accountId, day, carried)
   }

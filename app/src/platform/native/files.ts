@@ -1,3 +1,5 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import type { FileOpener } from '../types'
 import { base64ToBlob, download, safeFileName } from './download'
 
@@ -18,8 +20,11 @@ export function createWebFiles(): FileOpener {
     async openUrl(url, fileName, timeoutMs) {
       showBlob(await download(url, timeoutMs), safeFileName(fileName))
     },
+    // The picture becomes a temporary file (an object address), shown in the in-app preview and
+    // let go when the preview closes.
     async previewBase64Image(base64) {
-      showBlob(base64ToBlob(base64), 'image.png')
+      const path = URL.createObjectURL(base64ToBlob(base64))
+      showImagePreview({ images: [path], closeable: true, onClose: () => URL.revokeObjectURL(path) })
     },
   }
 }
