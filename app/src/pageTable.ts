@@ -111,14 +111,13 @@ const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
       ['pages/fundpay/fundPayDetail', '资金支付详情'],
     ],
   ],
-  ...BILL_KINDS.map(([kind, title]): [string, Row[]] => {
-    const bar = kind === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
-    const root = `pages/bill/${kind}`
+  ...BILL_KINDS.map((kind): [string, Row[]] => {
+    const bar = kind.key === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
     return [
-      root,
+      `pages/bill/${kind.key}`,
       [
-        [`${root}/${kind}List`, title, bar],
-        [`${root}/${kind}Detail`, `${title}详情`, bar],
+        [kind.listPage, kind.title, bar],
+        [kind.detailPage, kind.detailTitle, bar],
       ],
     ]
   }),
