@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../protocol/types'
 import { accountGeneralRoutes } from './accountGeneral'
+import { billRoutes } from './bill'
 import { commonRoutes } from './common'
 import { loginRoutes } from './login'
 import { menuRoutes } from './menu'
@@ -20,4 +21,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   msgRoutes,
   noticeRoutes,
   accountGeneralRoutes,
+  billRoutes,
 ]

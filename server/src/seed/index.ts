@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, approvalsSeed, messagesSeed, noticesSeed } from './treasury'
+import { accountsSeed, approvalsSeed, billsSeed, messagesSeed, noticesSeed } from './treasury'
 
 export interface SeedContext {
   demoPassword: string
@@ -18,6 +18,7 @@ export const areaSeeds: readonly AreaSeed[] = [
   { area: 'core', run: seedCore },
   accountsSeed,
   approvalsSeed,
+  billsSeed,
   messagesSeed,
   noticesSeed,
 ]
