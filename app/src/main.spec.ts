@@ -18,7 +18,10 @@ vi.mock('@/globals', () => ({ installGlobals: step('globals') }))
 vi.mock('@/scripts/theme', () => ({ installThemeListener: step('theme listener') }))
 vi.mock('@/api/request', () => ({ configureRequestClient: step('request client') }))
 vi.mock('@/platform/navigator/shell', () => ({ connectNavigatorShell: async () => order.push('shell') }))
-vi.mock('@/platform/navigator', () => ({ reLaunch: async (url: string) => order.push(`open ${url}`) }))
+vi.mock('@/platform/navigator', () => ({
+  installPageTable: step('page table'),
+  reLaunch: async (url: string) => order.push(`open ${url}`),
+}))
 vi.mock('vue', async (original) => {
   const vue = await original<typeof import('vue')>()
   return {
@@ -41,6 +44,7 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(order.at(-1)).toBe('splash closed'))
     expect(order).toEqual([
       'platform loaded',
+      'page table',
       'store login',
       'store menu',
       'store them',

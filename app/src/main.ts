@@ -2,8 +2,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { startPlatform } from '@/platform/start'
 import { connectNavigatorShell } from '@/platform/navigator/shell'
-import { reLaunch } from '@/platform/navigator'
-import { ENTRY_PAGE } from '@/pageTable'
+import { installPageTable, reLaunch } from '@/platform/navigator'
 import { installGlobals } from '@/globals'
 import { installThemeListener } from '@/scripts/theme'
 import { configureRequestClient } from '@/api/request'
@@ -13,7 +12,9 @@ import App from './App.vue'
 /** Start-up in its fixed order; nothing else runs until the entry page opens. */
 export async function start(): Promise<void> {
   // The store reads storage synchronously when it is created, so storage must be loaded first.
-  const { platform, native } = await startPlatform()
+  // The table is a chunk of its own: the entry carries only what start-up draws.
+  const [{ platform, native }, { appPageTable }] = await Promise.all([startPlatform(), import('@/pageTable')])
+  installPageTable(appPageTable)
   const pinia = createPinia()
   setActivePinia(pinia)
   useLoginStore()
@@ -27,7 +28,7 @@ export async function start(): Promise<void> {
   configureRequestClient()
   app.mount('#app')
   await connectNavigatorShell(native)
-  await reLaunch(`/${ENTRY_PAGE}`)
+  await reLaunch(`/${appPageTable.entryPage}`)
   // The start picture stays until the first page has been drawn.
   platform.system.closeSplash()
 }

@@ -1,27 +1,16 @@
 import type { Component } from 'vue'
-import { BILL_KINDS } from '@pallaro/protocol'
+import { BILL_KINDS, kindOfPage, type KindKey } from '@pallaro/protocol'
+import type { BarStyle, BarTextStyle, PageRoute, PageTable } from '@/platform/navigator'
+import type { ApprovalKind } from '@/kinds/kind'
+import { approvalKinds } from '@/kinds/registry'
+import home from '@/static/myIcon/home.svg'
+import homeCheck from '@/static/myIcon/homeCheck.svg'
+import my from '@/static/myIcon/my.svg'
+import myCheck from '@/static/myIcon/myCheck.svg'
 
-/** none: no title bar; custom: the page draws its own; system: the app draws it from this table. */
-export type BarStyle = 'none' | 'custom' | 'system'
-export type BarTextStyle = 'white' | 'black'
-
-export interface PageRoute {
-  path: string
-  title: string
-  bar: BarStyle
-  textStyle: BarTextStyle
-  barColor: string
-  /** The system back key leaves the app on this page. */
-  isQuit: boolean
-  isTabBar: boolean
-  /** The lazily loaded package the page belongs to; "" for the main package. */
-  root: string
-}
+export type { BarStyle, BarTextStyle, PageRoute } from '@/platform/navigator'
 
 export const ENTRY_PAGE = 'pages/init/init'
-
-/** Time-out of plain network requests (file downloads); the request client sets its own. */
-export const NETWORK_TIMEOUT_MS = 60000
 
 export const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
 
@@ -116,8 +105,8 @@ const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
     return [
       `pages/bill/${kind.key}`,
       [
-        [kind.listPage, kind.title, bar],
-        [kind.detailPage, kind.detailTitle, bar],
+        [kind.listPath.slice(1), kind.title, bar],
+        [kind.detailPath.slice(1), kind.detailTitle, bar],
       ],
     ]
   }),
@@ -165,10 +154,34 @@ export function findRoute(path: string): PageRoute | undefined {
 // Page files start in lower case; capitalised .vue files beside them are their parts.
 const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
+/** The row of every approval kind, by key: its two pages are the generic ones with that row. */
+const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
+  pay: () => import('./pages/pay/row').then((row) => row.payKind),
+}
+
+const component = (module: unknown) => (module as { default: Component }).default
+
+async function loadKindPage(path: string, load: () => Promise<ApprovalKind<any, any>>): Promise<Component> {
+  const kind = await load()
+  approvalKinds.register(kind)
+  if (`/${path}` === kind.listPath) return component(await import('./kinds/ApprovalListPage.vue'))
+  return kind.detailPage ? kind.detailPage() : component(await import('./kinds/ApprovalDetailPage.vue'))
+}
+
 /** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
 export async function loadPage(path: string): Promise<Component | null> {
+  const kindRow = KIND_ROWS[kindOfPage(path)?.key as KindKey]
+  if (kindRow) return loadKindPage(path, kindRow)
   const load = pageFiles[`./${path}.vue`]
-  if (!load) return null
-  const module = (await load()) as { default: Component }
-  return module.default
+  return load ? component(await load()) : null
+}
+
+/** What the navigator is handed at start-up. */
+export const appPageTable: PageTable = {
+  entryPage: ENTRY_PAGE,
+  findRoute,
+  loadPage,
+  windowDefaults: WINDOW_DEFAULTS,
+  tabBar: TAB_BAR,
+  icons: { home, homeCheck, my, myCheck },
 }

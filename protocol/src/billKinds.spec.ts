@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BILL_KINDS } from './billKinds'
+import { KINDS, kindOfPage } from './kinds'
 
 // [key, list title, role word, list function, detail function]
 const NAMES = [
@@ -50,21 +51,29 @@ describe('BILL_KINDS', () => {
   it.each(NAMES.map(([key]) => key))('keeps the lower-case key in every path of %s', (key) => {
     const kind = BILL_KINDS.find((row) => row.key === key)!
     expect(kind).toMatchObject({
-      listPage: `pages/bill/${key}/${key}List`,
-      detailPage: `pages/bill/${key}/${key}Detail`,
-      listApi: `/bill/${key}/${key}List`,
-      detailApi: `/bill/${key}/${key}Detail`,
-      auditApi: `/bill/${key}/businessAudit`,
+      listPath: `/pages/bill/${key}/${key}List`,
+      detailPath: `/pages/bill/${key}/${key}Detail`,
+      paths: {
+        list: `/bill/${key}/${key}List`,
+        detail: `/bill/${key}/${key}Detail`,
+        audit: `/bill/${key}/businessAudit`,
+      },
       arCode: `/pages/bill/${key}/${key}List`,
+      detailKey: 'businessId',
     })
+  })
+
+  it.each(NAMES.map(([key]) => key))('makes %s a kind of the shared table, found by both its pages', (key) => {
+    const kind = BILL_KINDS.find((row) => row.key === key)!
+    expect(KINDS[key]).toBe(kind)
+    expect(kindOfPage(kind.listPath.slice(1))).toBe(kind)
+    expect(kindOfPage(`${kind.detailPath}?businessId=1`)).toBe(kind)
   })
 
   it.each(CODES)('sends the codes of %s as the JSON it names', (key, listType, detailType, historyType, passOp) => {
     const kind = BILL_KINDS.find((row) => row.key === key)!
     expect(
-      [kind.listBusinessType, kind.detailBusinessType, kind.historyBusinessType, kind.listPassOpType].map((code) =>
-        JSON.stringify(code),
-      ),
+      [kind.listAuditType, kind.auditType, kind.historyType, kind.listPassOpType].map((code) => JSON.stringify(code)),
     ).toEqual([listType, detailType, historyType, passOp])
   })
 })

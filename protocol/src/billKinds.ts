@@ -1,3 +1,5 @@
+import type { KindFacts } from './kinds'
+
 /** The eleven kinds of commercial-bill business, in page-table order. */
 export type BillKindKey =
   | 'newbill'
@@ -14,29 +16,23 @@ export type BillKindKey =
 
 export type BillBusinessType = 3 | 4 | 'endorse'
 
-/** What the app and the server both need of a bill kind: names, paths, `ArCode` and codes. */
-export interface BillKindFacts {
+/**
+ * What the app and the server both need of a bill kind beyond the facts of every kind: the
+ * detail title, the role word of its list cards, its API function names and its list codes.
+ * `auditType` is the detail audit's `businessType`.
+ */
+export interface BillKindFacts extends KindFacts {
   key: BillKindKey
-  /** Title bar of the list page; the detail's is `detailTitle`. */
-  title: string
+  /** Title bar of the detail page. */
   detailTitle: string
   /** Tag of every list card: the role in which the card's company takes part. */
   roleWord: string
   /** Names of the kind's list and detail API functions (the withdrawal kind spells them `cancelBill…`). */
   listFunction: string
   detailFunction: string
-  /** Page paths without the leading "/". */
-  listPage: string
-  detailPage: string
-  /** Endpoint paths under "/app/v1". */
-  listApi: string
-  detailApi: string
-  auditApi: string
-  /** The list page's path with a leading "/", sent with all three calls of the kind. */
-  arCode: string
-  listBusinessType: BillBusinessType
-  detailBusinessType: BillBusinessType
-  historyBusinessType: 2 | 4
+  auditType: BillBusinessType
+  listAuditType: BillBusinessType
+  historyType: 2 | 4
   /** `opType` of a pass from the list; a return always sends 0 and a detail pass 1. */
   listPassOpType: 1 | '1'
 }
@@ -45,9 +41,9 @@ type Row = [
   key: BillKindKey,
   title: string,
   roleWord: string,
-  listBusinessType: BillBusinessType,
-  detailBusinessType: BillBusinessType,
-  historyBusinessType: 2 | 4,
+  listAuditType: BillBusinessType,
+  auditType: BillBusinessType,
+  historyType: 2 | 4,
   listPassOpType: 1 | '1',
   functionStem?: string,
 ]
@@ -67,8 +63,8 @@ const ROWS: Row[] = [
   ['rpledge', '质押解除', '质权人', 3, 3, 2, 1],
 ]
 
-function facts([key, title, roleWord, list, detail, history, passOpType, stem = key]: Row): BillKindFacts {
-  const root = `pages/bill/${key}`
+function facts([key, title, roleWord, listAudit, audit, history, passOpType, stem = key]: Row): BillKindFacts {
+  const root = `/pages/bill/${key}`
   return {
     key,
     title,
@@ -76,20 +72,29 @@ function facts([key, title, roleWord, list, detail, history, passOpType, stem = 
     roleWord,
     listFunction: `${stem}List`,
     detailFunction: `${stem}Detail`,
-    listPage: `${root}/${key}List`,
-    detailPage: `${root}/${key}Detail`,
-    listApi: `/bill/${key}/${key}List`,
-    detailApi: `/bill/${key}/${key}Detail`,
-    auditApi: `/bill/${key}/businessAudit`,
-    arCode: `/${root}/${key}List`,
-    listBusinessType: list,
-    detailBusinessType: detail,
-    historyBusinessType: history,
+    listPath: `${root}/${key}List`,
+    detailPath: `${root}/${key}Detail`,
+    arCode: `${root}/${key}List`,
+    paths: {
+      list: `/bill/${key}/${key}List`,
+      detail: `/bill/${key}/${key}Detail`,
+      audit: `/bill/${key}/businessAudit`,
+    },
+    auditType: audit,
+    listAuditType: listAudit,
+    historyType: history,
     listPassOpType: passOpType,
+    detailKey: 'businessId',
+    right: 'bill',
   }
 }
 
-/** The eleven bill kinds; the app's page table and kinds and the server's routes read them. */
+/** The eleven bill kinds; the app's page table and rows and the server's kinds table read them. */
 export const BILL_KINDS: readonly BillKindFacts[] = ROWS.map(facts)
+
+export const BILL_KINDS_BY_KEY = Object.fromEntries(BILL_KINDS.map((kind) => [kind.key, kind])) as Record<
+  BillKindKey,
+  BillKindFacts
+>
 
 export const billKindByKey = (key: string): BillKindFacts | undefined => BILL_KINDS.find((kind) => kind.key === key)

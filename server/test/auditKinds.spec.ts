@@ -28,7 +28,7 @@ describe('audit across kinds', () => {
     const answer = auditDocuments(
       db,
       viewer,
-      'singlePay',
+      'pay',
       {
         list: [{ businessNo: 'ZF20261201000001' }, { businessNo: 'DB20261201000001' }],
         opType: 1,

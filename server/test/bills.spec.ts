@@ -13,16 +13,17 @@ const users = financeUsers()
 const { first, second } = users
 
 const list = (call: CallAs, kind: BillKindFacts, statusFlag: 2 | 3, pageSize = -1) =>
-  payload(call(kind.listApi, { pageNo: 1, pageSize, statusFlag }))
-const detail = (call: CallAs, kind: BillKindFacts, businessId: string) => payload(call(kind.detailApi, { businessId }))
+  payload(call(kind.paths.list, { pageNo: 1, pageSize, statusFlag }))
+const detail = (call: CallAs, kind: BillKindFacts, businessId: string) =>
+  payload(call(kind.paths.detail, { businessId }))
 const noOf = async (call: CallAs, kind: BillKindFacts, plan: number) =>
   (await detail(call, kind, idOf(kind, plan)))[0].patchBusinessNo as string
 const audit = (call: CallAs, kind: BillKindFacts, numbers: string[], extra: Record<string, unknown> = {}) =>
   payload(
-    call(kind.auditApi, {
+    call(kind.paths.audit, {
       list: numbers.map((businessNo) => ({ businessNo })),
       opType: 1,
-      businessType: kind.detailBusinessType,
+      businessType: kind.auditType,
       dealOpinion: '同意',
       ...extra,
     }),
@@ -65,8 +66,8 @@ describe('bill lists and details', () => {
 
   it('refuses a batch of another kind, or one the viewer may not see', async () => {
     const [newbill, cue] = BILL_KINDS
-    await expect(payload(first(cue.detailApi, { businessId: idOf(newbill, 0) }))).rejects.toThrow('单据不存在')
-    await expect(payload(first(newbill.detailApi, { businessId: idOf(newbill, 6) }))).rejects.toThrow('单据不存在')
+    await expect(payload(first(cue.paths.detail, { businessId: idOf(newbill, 0) }))).rejects.toThrow('单据不存在')
+    await expect(payload(first(newbill.paths.detail, { businessId: idOf(newbill, 6) }))).rejects.toThrow('单据不存在')
   })
 
   it("opens the kind's detail page from a pending batch's task", async () => {
@@ -82,16 +83,14 @@ describe('bill lists and details', () => {
 describe('bill audits', () => {
   it.each(KINDS)('%s passes a batch: history step, task gone, approved tab', async (_key, kind) => {
     const no = await noOf(first, kind, 0)
-    expect(
-      await audit(first, kind, [no], { businessType: kind.listBusinessType, opType: kind.listPassOpType }),
-    ).toEqual({
+    expect(await audit(first, kind, [no], { businessType: kind.listAuditType, opType: kind.listPassOpType })).toEqual({
       code: '200',
       msg: '审批通过1笔',
     })
     expect((await list(first, kind, 2, 1)).total).toBe(3)
     expect((await list(first, kind, 3, 1)).total).toBe(3)
     const steps = await payload(
-      first('/common/historyList', { businessId: idOf(kind, 0), businessType: kind.historyBusinessType }),
+      first('/common/historyList', { businessId: idOf(kind, 0), businessType: kind.historyType }),
     )
     expect(steps[0]).toMatchObject({ opType: '审批通过', dealOpinion: '同意' })
   })
@@ -113,7 +112,7 @@ describe('bill audits', () => {
   it('serves the sign-for audit on its own path, and the cue audit with both its codes', async () => {
     const sign = BILL_KINDS.find((kind) => kind.key === 'sign')!
     const cue = BILL_KINDS.find((kind) => kind.key === 'cue')!
-    expect(sign.auditApi).toBe('/bill/sign/businessAudit')
+    expect(sign.paths.audit).toBe('/bill/sign/businessAudit')
     expect((await audit(first, sign, [await noOf(first, sign, 0)], { businessType: 4, opType: 0 })).code).toBe('200')
     expect((await audit(first, cue, [await noOf(first, cue, 0)], { businessType: 4 })).code).toBe('200')
     expect((await audit(first, cue, [await noOf(first, cue, 1)], { businessType: 3 })).code).toBe('200')

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { serveApi } from '@/composables/approvalTesting'
 import { attachListById, historyList, taskList } from './common'
 import { dealMessage, messageList, noticeList } from './message'
-import { businessAudit, singlePayDetail, singlePayList } from './pay'
+import { payKind } from '@/pages/pay/row'
+
+const { list: singlePayList, detail: singlePayDetail, audit: businessAudit } = payKind.api
 
 const audit = { list: [{ businessNo: 'N1' }], opType: 1 as const, businessType: 1, dealOpinion: '同意' }
 

@@ -6,7 +6,8 @@ import { useLoginStore } from '@/store/login'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { mountPage, type MountPageOptions } from '@/platform/navigator/testing'
-import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
+import type { AnyRecord, ApprovalKind, KindApi } from '@/kinds/kind'
+import { payKind } from '@/pages/pay/row'
 import { useApprovalList } from './useApprovalList'
 import { useApprovalDetail } from './useApprovalDetail'
 
@@ -41,15 +42,15 @@ export function payRow(no: number, extra: AnyRecord = {}): AnyRecord {
 }
 
 /**
- * The single-payment kind over in-memory answers. `log` records each call in order, such as
- * "list 1/10 2" (pageNo/pageSize statusFlag); audits wait in `audits` until the test answers them.
+ * A kind (the single payment by default) over in-memory answers. `log` records each call in
+ * order, such as "list 1/10 2" (pageNo/pageSize statusFlag); audits wait in `audits` until the
+ * test answers them. The row's own behaviours (its audit among them) run over these calls.
  */
-export function createFakeKind(data: FakeKindData = {}, base: ApprovalKind = singlePayKind) {
+export function createFakeKind(data: FakeKindData = {}, base: ApprovalKind<any, any> = payKind) {
   const log: string[] = []
   const audits: PendingAudit[] = []
   const lists: Record<string, AnyRecord[]> = { 2: data.pending ?? [], 3: data.approved ?? [] }
-  const kind: ApprovalKind = {
-    ...base,
+  const api: KindApi<AnyRecord> = {
     async list(query) {
       log.push(`list ${query.pageNo}/${query.pageSize} ${query.statusFlag}`)
       const all = lists[String(query.statusFlag)]
@@ -71,10 +72,16 @@ export function createFakeKind(data: FakeKindData = {}, base: ApprovalKind = sin
     audit(request, custom = {}) {
       log.push('audit')
       return new Promise<AuditResult>((resolve, reject) => {
-        audits.push({ request, custom, answer: (r) => resolve(r as AuditResult), fail: () => reject({ errMsg: 'x' }) })
+        audits.push({
+          request: request as AuditRequest,
+          custom,
+          answer: (r) => resolve(r as AuditResult),
+          fail: () => reject({ errMsg: 'x' }),
+        })
       })
     },
   }
+  const kind: ApprovalKind = { ...base, api }
   return { kind, log, audits, lists }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { singlePayKind, type AnyRecord, type ApprovalKind } from '@/kinds/approvalKinds'
+import type { AnyRecord, ApprovalKind } from '@/kinds/kind'
+import { payKind } from '@/pages/pay/row'
 import {
   createFakeKind,
   lastToast,
@@ -37,7 +38,7 @@ useFakeTimersEachTest()
 describe('useApprovalDetail', () => {
   it('loads the payment and its history at once, then its attachments', async () => {
     const { log, api } = await openDetail()
-    expect(log).toEqual(['detail {"businessId":"B7","rowId":"B7"}', 'history B7 2', 'attach B7'])
+    expect(log).toEqual(['detail {"businessId":"B7"}', 'history B7 2', 'attach B7'])
     expect(api.cards.value.map((card) => card.title)).toEqual(['付方信息', '收方信息', '交易信息'])
     expect(api.cards.value[1].rows.at(-1)).toEqual({ name: '开户行', value: '某支行' })
     expect(api.cards.value[2].rows.find((row) => row.name === '备注')).toEqual({ name: '备注', value: '' })
@@ -162,12 +163,11 @@ describe('useApprovalDetail', () => {
 
   it('reads a bill batch from its first record: history code, attachments owner and audited number', async () => {
     const newbill: ApprovalKind = {
-      ...singlePayKind,
-      key: 'newbill',
-      detailBusinessType: 3,
-      historyBusinessType: 2,
-      detailAuditIdKey: 'patchBusinessNo',
-      attachOwnerKey: 'patchId',
+      ...(payKind as unknown as ApprovalKind),
+      auditType: 3,
+      historyType: 2,
+      detailId: 'patchBusinessNo',
+      attachOwner: 'patchId',
       detailCards: [],
     }
     const batch = [

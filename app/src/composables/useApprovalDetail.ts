@@ -3,9 +3,10 @@ import type { HistoryStep } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onReady, onUnload, usePage } from '@/platform/navigator'
 import { useTheme } from '@/scripts/theme'
-import type { AnyRecord, ApprovalKind } from '@/kinds/approvalKinds'
+import type { AnyRecord, ApprovalKind } from '@/kinds/kind'
 import { text } from '@/kinds/accountLine'
-import { AFTER_ANSWER_MS, isRecorded, useAuditDialog } from './useAuditDialog'
+import { useDecision } from '@/kinds/useDecision'
+import { AFTER_ANSWER_MS, useAuditDialog } from './useAuditDialog'
 import type { TabItem } from './useApprovalList'
 
 export interface CardRow {
@@ -15,7 +16,7 @@ export interface CardRow {
 }
 
 /** The approval detail page: the document, its attachments and history, and its pass and return. */
-export function useApprovalDetail(kind: ApprovalKind) {
+export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) {
   const page = usePage()
   const theme = useTheme()
   /** The reply as it came: one record, or a bill batch. */
@@ -33,6 +34,7 @@ export function useApprovalDetail(kind: ApprovalKind) {
   const cardAttach = ref<CardRow[]>([])
   const isRefresh = ref(false)
   const dialog = useAuditDialog({ keepOpinionOnCancel: true })
+  const decide = useDecision(dialog)
 
   const cards = computed(() =>
     kind.detailCards.map((card) => ({
@@ -47,36 +49,29 @@ export function useApprovalDetail(kind: ApprovalKind) {
 
   async function getAttachments(record: AnyRecord) {
     if (String(record.attachFlag) !== '1') return
-    const reply = await kind.attachments({ messId: text(record[kind.attachOwnerKey]) })
+    const reply = await kind.api.attachments({ messId: text(record[kind.attachOwner]) })
     for (const item of reply?.records ?? []) {
       cardAttach.value.push({ name: text(item.attachTitle), value: '查看详情', url: text(item.attachUrl) })
     }
   }
 
   async function getDetailInfo(query: Record<string, string>) {
-    const reply = await kind.detail(query)
-    allotInfo.value = reply ?? {}
+    const reply = await kind.api.detail({ [kind.detailKey]: query[kind.detailKey] ?? '' })
+    allotInfo.value = (reply as AnyRecord | AnyRecord[] | null) ?? {}
     await getAttachments(head.value)
   }
 
   async function getHistory(businessId: string) {
-    const reply = await kind.history({ businessId, businessType: kind.historyBusinessType })
+    const reply = await kind.api.history({ businessId, businessType: kind.historyType })
     infoList.value = Array.isArray(reply) ? reply : []
   }
 
   let goingBack = false
   function bankSubmit() {
-    const pass = dialog.modalTitle.value !== '退回原因'
-    return dialog.submit({
-      build: (dealOpinion) => ({
-        list: [{ businessNo: text(head.value[kind.detailAuditIdKey]) }],
-        opType: pass ? 1 : 0,
-        businessType: kind.detailBusinessType,
-        dealOpinion,
-      }),
-      send: (request) => kind.audit(request, { catch: true, loading: kind.auditLoading }),
-      answered: (result) => {
-        const recorded = isRecorded(result)
+    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    return decide({
+      send: (opinion) => kind.audit([text(head.value[kind.detailId])], way, opinion, { catch: true }, 'detail'),
+      answered: (_result, recorded) => {
         if (recorded) isRefresh.value = true
         if (recorded && goingBack) return
         goingBack ||= recorded
@@ -90,7 +85,7 @@ export function useApprovalDetail(kind: ApprovalKind) {
 
   onLoad((query) => {
     void getDetailInfo(query)
-    void getHistory(query[kind.detailQueryKey] ?? '')
+    void getHistory(query[kind.detailKey] ?? '')
   })
   onReady(() => theme.kvtNavigationBarColor())
   onUnload(() => platform.bus.emit('refresh', isRefresh.value))

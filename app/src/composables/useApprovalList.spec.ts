@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { singlePayKind, type ApprovalKind } from '@/kinds/approvalKinds'
+import { KINDS } from '@pallaro/protocol'
+import { auditByNumbers, defineKind } from '@/kinds/defineKind'
+import { PAYMENT_PARTS } from '@/pages/pay/row'
 import { createFakeKind, lastToast, mountApprovalList, payRow, settle, useFakeTimersEachTest } from './approvalTesting'
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => payRow(from + i))
@@ -19,7 +21,6 @@ describe('useApprovalList', () => {
     const { log, api } = await openList()
     expect(log).toEqual(['list 1/1 2', 'list 1/1 3', 'list 1/10 2'])
     expect(api.titleList.map((t) => t.badge.value)).toEqual(['(3)', '(2)'])
-    expect(api.paged.rows.value[0]).toMatchObject({ payAccInfo: '尾号 |  | ', opAccInfo: '尾号 |  | ' })
   })
 
   it.each([
@@ -48,7 +49,7 @@ describe('useApprovalList', () => {
         businessType: 1,
         dealOpinion: way === 'pass' ? '同意' : '不同意',
       })
-      expect(audits[0].custom).toEqual({ catch: true, loading: false })
+      expect(audits[0].custom).toEqual({ catch: true })
       expect([api.checkboxValue.value, api.checkRadioAll.value, api.busy.value]).toEqual([[], [], true])
 
       log.length = 0
@@ -179,19 +180,13 @@ describe('useApprovalList', () => {
   })
 
   it('serves another kind from its row alone: ids, amounts, codes and counts', async () => {
-    const fundPay: ApprovalKind = {
-      ...singlePayKind,
-      key: 'fundpay',
-      listPath: '/pages/fundpay/fundPayAudit',
-      detailPath: '/pages/fundpay/fundPayDetail',
-      idKey: 'rowId',
-      openKey: 'rowId',
-      detailQueryKey: 'rowId',
-      amountKey: 'amount',
-      listBusinessType: 3,
+    const fundPay = defineKind<any>(KINDS.fundpay, {
+      ...PAYMENT_PARTS,
+      id: 'rowId',
+      amount: 'amount',
       countsAtLoad: [3],
-      auditLoading: true,
-    }
+      audit: auditByNumbers({ loading: true }),
+    })
     const pending = [
       { rowId: 'R1', amount: '0.1' },
       { rowId: 'R2', amount: 0.2 },

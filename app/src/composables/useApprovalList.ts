@@ -1,14 +1,14 @@
 import { reactive, ref, watch } from 'vue'
-import type { AuditRequest } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { navigateTo, onLoad, onReady, usePage } from '@/platform/navigator'
 import { useTheme } from '@/scripts/theme'
 import { filterObjectsByKey } from '@/utils'
-import type { AnyRecord, ApprovalKind } from '@/kinds/approvalKinds'
+import type { AnyRecord, ApprovalKind, TabFlag } from '@/kinds/kind'
+import { useDecision } from '@/kinds/useDecision'
 import { usePagedList } from './usePagedList'
 import { useRefreshEvent } from './useRefreshEvent'
 import { sumAmounts } from './sumAmounts'
-import { useAuditDialog, isRecorded, AFTER_ANSWER_MS } from './useAuditDialog'
+import { useAuditDialog, AFTER_ANSWER_MS } from './useAuditDialog'
 
 export type TabItem = { name: string; badge: { value: string; bgColor: string }; index?: number }
 
@@ -17,7 +17,7 @@ function tabs(...names: string[]): TabItem[] {
 }
 
 /** The approval list page: tabs with counts, paged cards, ticks, selection bar, batch pass and return. */
-export function useApprovalList(kind: ApprovalKind) {
+export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
   const page = usePage()
   const theme = useTheme()
   const tabsChangeIndex = ref(0)
@@ -26,37 +26,34 @@ export function useApprovalList(kind: ApprovalKind) {
   const checkRadioAll = ref<string[]>([])
   const multipleInfo = reactive({ count: '' as number | '', currency: '\uFFE5', money: 0 })
   const dialog = useAuditDialog()
+  const decide = useDecision(dialog)
 
   const shownFlag = () => (tabsChangeIndex.value === 0 ? 2 : 3)
   const setBadge = (flag: 2 | 3, total: unknown) => {
     titleList[flag === 2 ? 0 : 1].badge.value = `(${Number(total) || 0})`
   }
 
-  const rowTexts = Object.entries(kind.rowTexts)
   const paged = usePagedList<AnyRecord>({
     holdMs: kind.refresherHoldMs,
     setTimeout: page.setTimeout,
     async fetch(pageNo, pageSize) {
       const flag = shownFlag()
-      const reply = await kind.list({ pageNo, pageSize, statusFlag: flag }, { catch: true })
+      const reply = await kind.api.list({ pageNo, pageSize, statusFlag: flag }, { catch: true })
       setBadge(flag, reply?.total)
-      const records = (reply?.records ?? []).map((row) => {
-        const texts = rowTexts.map(([key, join]) => [key, join(row)])
-        return { ...row, ...Object.fromEntries(texts) }
-      })
-      return { records, total: reply?.total }
+      return { records: (reply?.records ?? []) as AnyRecord[], total: reply?.total }
     },
   })
 
-  const count = (flag: 2 | 3) =>
-    kind.list({ pageNo: 1, pageSize: 1, statusFlag: flag }).then((reply) => setBadge(flag, reply?.total))
+  const count = (flag: TabFlag) =>
+    kind.api.list({ pageNo: 1, pageSize: 1, statusFlag: flag }).then((reply) => setBadge(flag, reply?.total))
   const getUnapproved = () => count(2)
   const getApproved = () => count(3)
+  const countAll = (flags: TabFlag[]) => flags.forEach((flag) => void count(flag))
 
   watch(checkboxValue, (ids) => {
     multipleInfo.count = ids.length
-    const ticked = filterObjectsByKey(ids, paged.rows.value, kind.idKey) as AnyRecord[]
-    multipleInfo.money = sumAmounts(ticked.map((row) => row[kind.amountKey]))
+    const ticked = filterObjectsByKey(ids, paged.rows.value, kind.id) as AnyRecord[]
+    multipleInfo.money = sumAmounts(ticked.map((row) => row[kind.amount]))
   })
 
   function checkboxGroupChange(ids: unknown[]) {
@@ -67,7 +64,7 @@ export function useApprovalList(kind: ApprovalKind) {
 
   function radioChange(value: string[]) {
     checkRadioAll.value = value
-    checkboxValue.value = value.length ? paged.rows.value.map((row) => row[kind.idKey]) : []
+    checkboxValue.value = value.length ? paged.rows.value.map((row) => row[kind.id]) : []
   }
 
   function tabsChange(item: { index: number }) {
@@ -84,24 +81,18 @@ export function useApprovalList(kind: ApprovalKind) {
   }
 
   function bankSubmit() {
-    const ids = [...checkboxValue.value]
-    const pass = dialog.modalTitle.value !== '退回原因'
-    return dialog.submit({
+    const ids = checkboxValue.value.map(String)
+    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    return decide({
       empty: ids.length === 0,
-      build: (dealOpinion): AuditRequest => ({
-        list: ids.map((id) => ({ businessNo: id as string })),
-        opType: pass ? (kind.listPassOpType as 1) : 0,
-        businessType: kind.listBusinessType,
-        dealOpinion,
-      }),
-      send: (request) => {
-        const answer = kind.audit(request, { catch: true, loading: kind.auditLoading })
+      send: (opinion) => {
+        const answer = kind.audit(ids, way, opinion, { catch: true }, 'list')
         checkboxValue.value = []
         checkRadioAll.value = []
         return answer
       },
-      answered: (result) => {
-        if (isRecorded(result) && pass) void getApproved()
+      answered: (_result, recorded) => {
+        if (recorded) countAll(kind.badgesAfter(way))
         page.setTimeout(() => {
           dialog.submitModal.value = ''
           void paged.reload()
@@ -111,18 +102,19 @@ export function useApprovalList(kind: ApprovalKind) {
   }
 
   function cardClick(row: AnyRecord) {
-    void navigateTo(`${kind.detailPath}?${kind.detailQueryKey}=${encodeURIComponent(String(row[kind.openKey] ?? ''))}`)
+    const query = Object.entries(kind.detailQuery(row as R, tabsChangeIndex.value))
+    const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')
+    void navigateTo(`${kind.detailPath}?${search}`)
   }
 
   onLoad(() => {
-    if (kind.countsAtLoad.includes(2)) void getUnapproved()
-    if (kind.countsAtLoad.includes(3)) void getApproved()
+    countAll(kind.countsAtLoad)
     void paged.reload()
   })
   onReady(() => theme.kvtNavigationBarColor())
   useRefreshEvent(() => {
     void paged.reload()
-    void getApproved()
+    countAll(kind.badgesAfter('refresh'))
   })
 
   return {
@@ -143,7 +135,7 @@ export function useApprovalList(kind: ApprovalKind) {
     sendPass: () => open('pass'),
     bankCancel: dialog.cancel,
     bankSubmit,
-    auditModal: dialog.bindings(bankSubmit),
+    auditModal: dialog.bindings(bankSubmit, { holdUntilAnswer: kind.listHoldsDialog }),
     cardClick,
   }
 }

@@ -18,6 +18,6 @@ describe('accountLine', () => {
     { name: 'a missing number', record: { cur: '人民币', bank: '工商银行' }, want: '尾号 | 人民币 | 工商银行' },
     { name: 'missing parts', record: { no: 12345678, cur: null }, want: '尾号5678 |  | ' },
   ])('joins $name', ({ record, want }) => {
-    expect(accountLine(record, fields)).toBe(want)
+    expect(accountLine<Record<string, unknown>>(record, fields)).toBe(want)
   })
 })

@@ -1,9 +1,9 @@
 /** The four record fields that describe one side of a payment. */
-export interface AccountFields {
-  name: string
-  no: string
-  currency: string
-  bank: string
+export interface AccountFields<R = Record<string, unknown>> {
+  name: Extract<keyof R, string>
+  no: Extract<keyof R, string>
+  currency: Extract<keyof R, string>
+  bank: Extract<keyof R, string>
 }
 
 /** A field as display text: nothing for a missing value, never "undefined" or "null". */
@@ -18,6 +18,6 @@ export function lastFour(accountNo: unknown): string {
 }
 
 /** "尾号1234 | 人民币 | 某银行" from a record; a missing part shows as nothing. */
-export function accountLine(record: Record<string, unknown>, fields: AccountFields): string {
+export function accountLine<R>(record: R, fields: AccountFields<R>): string {
   return `尾号${lastFour(record[fields.no])} | ${text(record[fields.currency])} | ${text(record[fields.bank])}`
 }

@@ -1,6 +1,10 @@
 // Shared set-up of the app's unit and component tests: a fresh test platform per test.
 import { beforeEach } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
+import { installPageTable } from '@/platform/navigator'
+import { appPageTable } from '@/pageTable'
+
+installPageTable(appPageTable)
 
 beforeEach(() => {
   installTestPlatform()

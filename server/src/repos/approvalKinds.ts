@@ -1,39 +1,29 @@
-import { BILL_KINDS, type BillKindKey } from '@pallaro/protocol'
+import { KINDS, type KindKey } from '@pallaro/protocol'
 
 /**
- * Approval kinds share one machinery (documents, routes, tasks, history, attachments).
- * A kind names the page a task opens and the audit codes that select it. A new kind adds its
- * name here, keeps its own fields in a table keyed by business_id (the payment kinds share
- * payment_detail, the bill kinds bill_batch) and seeds ids with a prefix of its own, so ids stay
- * unique across kinds.
+ * Approval kinds share one machinery (documents, routes, tasks, history, attachments), keyed by
+ * the protocol's kind key. A new kind keeps its own fields in a table keyed by business_id (the
+ * payment kinds share payment_detail) and seeds ids with a prefix of its own, so ids stay unique
+ * across kinds.
  */
-export type ApprovalKind = 'singlePay' | BillKindKey
+export type ApprovalKind = KindKey
 
-export interface ApprovalKindInfo {
-  /** Title of a task line and of its messages. */
-  title: string
-  /** Detail page that a task opens, with a leading "/". */
-  detailUrl: string
-  /** `businessType` values of "/settle/businessAudit" that address this kind. */
-  auditTypes: readonly string[]
-}
+/** Title of a task line and of its messages. */
+export const taskTitle = (kind: ApprovalKind) => `${KINDS[kind].title}待审批`
 
-// Bill kinds have an audit endpoint each, chosen by its path, so none answers to "/settle/businessAudit".
-const billKinds = Object.fromEntries(
-  BILL_KINDS.map((kind): [BillKindKey, ApprovalKindInfo] => [
-    kind.key,
-    { title: `${kind.title}待审批`, detailUrl: `/${kind.detailPage}`, auditTypes: [] },
-  ]),
-) as Record<BillKindKey, ApprovalKindInfo>
+/** Detail page that a task opens, with a leading "/". */
+export const detailUrl = (kind: ApprovalKind) => KINDS[kind].detailPath
 
-export const APPROVAL_KINDS: Record<ApprovalKind, ApprovalKindInfo> = {
-  singlePay: { title: '单笔支付待审批', detailUrl: '/pages/pay/payDetail', auditTypes: ['1'] },
-  ...billKinds,
-}
-
-/** The kind that an audit endpoint's `businessType` addresses, or undefined for one not served. */
-export function kindOfAuditType(businessType: unknown): ApprovalKind | undefined {
+/**
+ * The kind among those served at one audit endpoint that `businessType` addresses. The codes are
+ * unique only within an endpoint (fund payments and most bill kinds both send 3), so the lookup
+ * never looks beyond the kinds of the endpoint the audit arrived at.
+ */
+export function kindOfAudit<K extends { auditType: number | string; listAuditType?: number | string }>(
+  served: readonly K[],
+  businessType: unknown,
+): K | undefined {
   if (typeof businessType !== 'number' && typeof businessType !== 'string') return undefined
   const code = String(businessType).trim()
-  return (Object.keys(APPROVAL_KINDS) as ApprovalKind[]).find((kind) => APPROVAL_KINDS[kind].auditTypes.includes(code))
+  return served.find((kind) => [kind.auditType, kind.listAuditType ?? kind.auditType].map(String).includes(code))
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Viewer as SessionViewer } from '../protocol/types'
 import type { AttachInfo, HistoryStep, PageResult, TaskInfo } from '@pallaro/protocol'
-import { APPROVAL_KINDS, type ApprovalKind } from './approvalKinds'
+import { detailUrl, taskTitle, type ApprovalKind } from './approvalKinds'
 import { formatYuan } from './money'
 import { pageWindow, prepared } from './prepared'
 
@@ -91,10 +91,10 @@ export function taskPage(db: Database, viewer: Viewer, pageNo: number, pageSize:
   ).get(viewer.userId)!
   return {
     records: rows.map((row) => ({
-      title: APPROVAL_KINDS[row.kind].title,
+      title: taskTitle(row.kind),
       content: `${row.purpose}，金额¥${formatYuan(row.amount_cents)}，申请人：${row.maker_name}`,
       createTime: row.created_at,
-      url: APPROVAL_KINDS[row.kind].detailUrl,
+      url: detailUrl(row.kind),
       businessId: row.business_id,
     })),
     total,

@@ -1,13 +1,12 @@
 import type { AreaRoutes } from '../protocol/types'
 import { accountGeneralRoutes } from './accountGeneral'
-import { billRoutes } from './bill'
+import { approvalRoutes } from './approvals'
 import { commonRoutes } from './common'
 import { loginRoutes } from './login'
 import { menuRoutes } from './menu'
 import { msgRoutes } from './msg'
 import { noticeRoutes } from './notice'
 import { pingRoutes } from './ping'
-import { settleRoutes } from './settle'
 import { upgradeRoutes } from './upgrade'
 
 /** One line per area; each module registers its endpoints under /app/v1. */
@@ -17,9 +16,8 @@ export const areaRoutes: readonly AreaRoutes[] = [
   loginRoutes,
   menuRoutes,
   commonRoutes,
-  settleRoutes,
+  approvalRoutes,
   msgRoutes,
   noticeRoutes,
   accountGeneralRoutes,
-  billRoutes,
 ]

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { KINDS } from '@pallaro/protocol'
 import { issueAttachmentUrl } from '../repos/attachments'
 import { MAKERS, PASS_OPINIONS, PAYEES, PURPOSES, RETURN_OPINIONS, SUBMIT_OPINIONS } from './approvalData'
 import { demoTime, seededRandom, type Random } from './random'
@@ -69,14 +70,14 @@ function statements(db: Database) {
   return {
     doc: db.prepare(`INSERT INTO approval_doc (business_id, business_no, kind, tenant_id, company_id, maker_id,
       maker_name, state, current_seq, purpose, amount_cents, apply_time)
-      VALUES (?, ?, 'singlePay', ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
+      VALUES (?, ?, '${KINDS.pay.key}', ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
     detail: db.prepare(`INSERT INTO payment_detail VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`),
     route: db.prepare('INSERT INTO approval_route VALUES (?, ?, ?, ?)'),
     history: db.prepare(
       'INSERT INTO approval_history (business_id, op_type, deal_user, deal_opinion, deal_time) VALUES (?, ?, ?, ?, ?)',
     ),
-    task: db.prepare(`INSERT INTO approval_task VALUES (?, ?, 'singlePay', ?)`),
-    passed: db.prepare(`INSERT INTO approval_passed VALUES (?, ?, 'singlePay', ?)`),
+    task: db.prepare(`INSERT INTO approval_task VALUES (?, ?, '${KINDS.pay.key}', ?)`),
+    passed: db.prepare(`INSERT INTO approval_passed VALUES (?, ?, '${KINDS.pay.key}', ?)`),
     unpass: db.prepare('DELETE FROM approval_passed WHERE business_id = ?'),
     attach: db.prepare(
       'INSERT INTO attachment (owner_id, seq, title, url, stored_file, file_name, content_type) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/password'
 import type { Db } from '../db'
 import { DEMO_BANKS, DEMO_COMPANIES, DEMO_CUST_CODE, DEMO_TENANT_ID, DEMO_USERS } from './demo'
 import { MENU_ROOT, type MenuNode } from './menuTree'
-import type { SeedContext } from './index'
+import type { SeedContext } from './types'
 
 /** The customer, its company group, banks, the three demo users and the module catalogue. */
 export function seedCore(db: Db, ctx: SeedContext): void {

@@ -1,17 +1,9 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
 import { accountsSeed, approvalsSeed, billsSeed, messagesSeed, noticesSeed } from './treasury'
+import type { AreaSeed, SeedContext } from './types'
 
-export interface SeedContext {
-  demoPassword: string
-  /** How many times the demo volume of documents to make (1 on a normal start). */
-  scale: number
-}
-
-export interface AreaSeed {
-  area: string
-  run(db: Db, ctx: SeedContext): void
-}
+export type { AreaSeed, SeedContext } from './types'
 
 /** One line per area, in dependency order; each runs once per database file. */
 export const areaSeeds: readonly AreaSeed[] = [

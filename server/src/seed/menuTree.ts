@@ -82,7 +82,7 @@ export const MENU_ROOT: MenuNode = {
         funcName: kind.title,
         funcTitle: kind.title,
         icon: 'bill',
-        funcPath: kind.arCode,
+        funcPath: kind.listPath,
         right: 'bill',
       })),
     ),

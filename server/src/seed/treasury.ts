@@ -3,7 +3,7 @@ import { seedAccounts } from './accounts'
 import { seedBills } from './bills'
 import { seedSinglePayments, type PayerAccount, type SeedUser } from './approvals'
 import { DEMO_COMPANIES, DEMO_TENANT_ID, DEMO_USERS } from './demo'
-import type { AreaSeed } from './index'
+import type { AreaSeed } from './types'
 import { seedMessages } from './messages'
 import { seedNotices } from './notices'
 

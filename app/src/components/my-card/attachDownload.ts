@@ -1,5 +1,5 @@
 import { API_PREFIX } from '@pallaro/protocol'
-import { NETWORK_TIMEOUT_MS } from '@/pageTable'
+import { NETWORK_TIMEOUT_MS } from '@/platform/network'
 import { platform } from '@/platform'
 import { useLoginStore } from '@/store/login'
 import { getAppUrl } from '@/utils'

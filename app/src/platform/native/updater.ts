@@ -1,5 +1,5 @@
 import type { UpdateCheck } from '@pallaro/protocol'
-import { NETWORK_TIMEOUT_MS } from '@/pageTable'
+import { NETWORK_TIMEOUT_MS } from '../network'
 import type { PlatformName, Updater, UpdateInstallResult } from '../types'
 
 export interface UpdaterOptions {

@@ -24,3 +24,4 @@ export {
   type PageQuery,
 } from './hooks'
 export type { EventChannel } from './channel'
+export { installPageTable, type PageTable, type PageRoute, type BarStyle, type BarTextStyle } from './table'

@@ -1,10 +1,10 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { findRoute, loadPage, type PageRoute } from '@/pageTable'
 import { platform } from '..'
 import { createEventChannel, type EventChannel } from './channel'
 import { closePageContext, createPageContext, runPageHook, type PageContext } from './hooks'
 import { EMPTY_STACK, plan, type StackOp, type StackPlan, type StackState } from './stack'
 import { parsePageUrl } from './url'
+import { pageTable, type PageRoute } from './table'
 
 export interface BarColors {
   frontColor: string
@@ -40,6 +40,7 @@ let stackState: StackState = EMPTY_STACK
 let live = new Map<number, LivePage>()
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+const loadPage: PageResolver = (path) => pageTable().loadPage(path)
 let resolvePage: PageResolver = loadPage
 let recorder: NavigationRecord[] | null = null
 let appVisible = true
@@ -50,7 +51,7 @@ export const navigations: NavigationRecord[] = []
 export const topPage = (): LivePage | undefined => navigatorState.stack.at(-1)
 
 export function isPagePath(url: string): boolean {
-  return !!findRoute(parsePageUrl(url).path)
+  return !!pageTable().findRoute(parsePageUrl(url).path)
 }
 
 function createLivePage(route: PageRoute, query: Record<string, string>, component: Component | null): LivePage {
@@ -97,7 +98,7 @@ async function apply(result: StackPlan, fresh: LivePage | null): Promise<void> {
 
 async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Promise<LivePage | null> {
   const { path, query } = parsePageUrl(url)
-  const route = findRoute(path)
+  const route = pageTable().findRoute(path)
   if (!route) {
     console.warn(`${op}: "${url}" is not a page of this app`)
     return null

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage } from '@/platform/navigator/testing'
-import type { AnyRecord } from '@/kinds/approvalKinds'
+import type { AnyRecord } from '@/kinds/kind'
 import { payRow, serveApi } from '@/composables/approvalTesting'
 import TopNav from '@/components/top-nav/TopNav.vue'
-import PayDetail from './payDetail.vue'
+import { loadPage } from '@/pageTable'
 
 const PAYMENT = payRow(7, {
   tradeAmount: '1234.5',
@@ -15,7 +15,7 @@ const PAYMENT = payRow(7, {
   opHbankName: '某支行',
 })
 
-function open(detail: AnyRecord = PAYMENT) {
+async function open(detail: AnyRecord = PAYMENT) {
   const calls = serveApi({
     '/settle/singlePayDetail': () => detail,
     '/common/historyList': () => [{ opType: '提交申请', dealUser: 'maker01', dealOpinion: '', dealTime: 't', type: 1 }],
@@ -24,21 +24,24 @@ function open(detail: AnyRecord = PAYMENT) {
   })
   const refreshes: unknown[] = []
   platform.bus.on('refresh', (value) => refreshes.push(value))
-  const page = mountPage(PayDetail, { path: 'pages/pay/payDetail', query: { businessId: 'B7', rowId: 'B7' } })
+  const page = mountPage((await loadPage('pages/pay/payDetail'))!, {
+    path: 'pages/pay/payDetail',
+    query: { businessId: 'B7', rowId: 'B7' },
+  })
   return { calls, refreshes, ...page }
 }
 
 afterEach(() => vi.useRealTimers())
 
-describe('pages/pay/payDetail', () => {
-  it('shows "--" and no bar before the payment arrives', () => {
-    const { wrapper } = open()
+describe('the generic detail page with the single-payment row', () => {
+  it('shows "--" and no bar before the payment arrives', async () => {
+    const { wrapper } = await open()
     expect(wrapper.get('[data-test="amount"]').text()).toBe('¥--')
     expect(wrapper.find('.sa-bom-btn').exists()).toBe(false)
   })
 
   it('loads the payment, its history and attachments and fills the cards', async () => {
-    const { wrapper, calls } = open()
+    const { wrapper, calls } = await open()
     await vi.waitFor(() => expect(wrapper.text()).toContain('查看详情'))
     expect(calls.map((call) => call.path)).toEqual([
       '/settle/singlePayDetail',
@@ -60,7 +63,7 @@ describe('pages/pay/payDetail', () => {
   })
 
   it('passes the payment, goes back 2000 ms later and tells the lists', async () => {
-    const { wrapper, calls, navigations, refreshes, unload } = open()
+    const { wrapper, calls, navigations, refreshes, unload } = await open()
     await vi.waitFor(() => expect(wrapper.find('.sa-bom-btn').exists()).toBe(true))
     vi.useFakeTimers()
     const buttons = wrapper.findAll('.sa-bom-btn button')

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/navigator/testing'
-import type { AnyRecord } from '@/kinds/approvalKinds'
+import type { AnyRecord } from '@/kinds/kind'
 import { payRow, serveApi } from '@/composables/approvalTesting'
 import TopNav from '@/components/top-nav/TopNav.vue'
-import Pay from './pay.vue'
+import { loadPage } from '@/pageTable'
 
 function serve(pending: AnyRecord[], approved: AnyRecord[] = []) {
   let audit: (body: AnyRecord) => unknown = () => ({ code: '200', msg: '操作成功' })
@@ -20,7 +20,7 @@ function serve(pending: AnyRecord[], approved: AnyRecord[] = []) {
 
 async function open(pending: AnyRecord[], approved: AnyRecord[] = []) {
   const server = serve(pending, approved)
-  const page = mountPage(Pay, { path: 'pages/pay/pay' })
+  const page = mountPage((await loadPage('pages/pay/pay'))!, { path: 'pages/pay/pay' })
   await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(Math.min(pending.length, 10)))
   return { ...server, ...page }
 }
@@ -37,7 +37,7 @@ const PAYMENTS = [
   payRow(3, { tradeAmount: '1234.5' }),
 ]
 
-describe('pages/pay/pay', () => {
+describe('the generic list page with the single-payment row', () => {
   it('shows each payment as a card with its amount and account lines', async () => {
     const { wrapper } = await open(PAYMENTS)
     const cards = wrapper.findAll('[data-test="card"]')
@@ -62,7 +62,7 @@ describe('pages/pay/pay', () => {
     const ticks = wrapper.findAll('.pay-card__tick')
     await ticks[1].trigger('click')
     await ticks[0].trigger('click')
-    await wrapper.get('.pay__pass').trigger('click')
+    await wrapper.get('.my-audit-button__pass').trigger('click')
     const confirm = wrapper.get('.van-dialog__confirm')
     await confirm.trigger('click')
     await confirm.trigger('click')

@@ -1,0 +1,92 @@
+/**
+ * What the app and the server both need of every approval kind: one key per kind, its pages,
+ * its `ArCode`, its API paths and the codes of its audits and its history. The app's page table
+ * and kind rows, and the server's kinds table and routes, are built from these facts.
+ */
+import { BILL_KINDS_BY_KEY, type BillKindKey } from './billKinds'
+
+export type KindKey = 'pay' | 'allot' | 'fundpay' | BillKindKey
+
+export interface KindPaths {
+  list: string
+  detail: string
+  audit: string
+  /** A kind with attachments of its own; the others use "/common/attachListById". */
+  attachments?: string
+}
+
+export interface KindFacts {
+  key: KindKey
+  /** The list page's title, also the title of the kind's tasks. */
+  title: string
+  /** Page paths with the leading "/". */
+  listPath: string
+  detailPath: string
+  arCode: string
+  paths: KindPaths
+  /** `businessType` of the kind's audits (of its detail's, where the list sends another), unique only within its audit path. */
+  auditType: number | string
+  /** `businessType` of the list's audits, where it differs from the detail's. */
+  listAuditType?: number | string
+  /** `businessType` of the kind's history request. */
+  historyType: number
+  /** Query parameter the detail page reads its document by (a task sets `businessId` and `rowId`). */
+  detailKey: 'businessId' | 'rowId'
+  /** The right a user needs to list, read and decide on the kind's documents. */
+  right: string
+}
+
+const kind = <K extends KindKey>(facts: KindFacts & { key: K }) => facts
+
+export const KINDS = {
+  pay: kind({
+    key: 'pay',
+    title: '单笔支付',
+    listPath: '/pages/pay/pay',
+    detailPath: '/pages/pay/payDetail',
+    arCode: '/pages/pay/pay',
+    paths: { list: '/settle/singlePayList', detail: '/settle/singlePayDetail', audit: '/settle/businessAudit' },
+    auditType: 1,
+    historyType: 2,
+    detailKey: 'businessId',
+    right: 'pay',
+  }),
+  allot: kind({
+    key: 'allot',
+    title: '资金调拨',
+    listPath: '/pages/allot/allot',
+    detailPath: '/pages/allot/allotDetail',
+    arCode: '/pages/allot/allot',
+    paths: { list: '/settle/transList', detail: '/settle/transDetail', audit: '/settle/businessAudit' },
+    auditType: 2,
+    historyType: 2,
+    detailKey: 'businessId',
+    right: 'allot',
+  }),
+  fundpay: kind({
+    key: 'fundpay',
+    title: '资金支付审批',
+    listPath: '/pages/fundpay/fundPayAudit',
+    detailPath: '/pages/fundpay/fundPayDetail',
+    arCode: '/pages/fundpay/fundPayAudit',
+    paths: {
+      list: '/settle/fundPayAuditList',
+      detail: '/settle/fundPayDetail',
+      audit: '/settle/businessAudit',
+      attachments: '/settle/attachListById',
+    },
+    auditType: 3,
+    historyType: 2,
+    detailKey: 'rowId',
+    right: 'fundpay',
+  }),
+  ...BILL_KINDS_BY_KEY,
+} as const satisfies Record<KindKey, KindFacts>
+
+export const KIND_LIST: readonly KindFacts[] = Object.values(KINDS)
+
+/** The kind whose list or detail page is `path` (with or without the leading "/"). */
+export function kindOfPage(path: string): KindFacts | undefined {
+  const page = '/' + path.replace(/^\/+/, '').split('?')[0]
+  return KIND_LIST.find((facts) => facts.listPath === page || facts.detailPath === page)
+}

@@ -1,0 +1,34 @@
+import { BILL_KINDS, KINDS, type BillKindFacts, type KindFacts, type PageResult } from '@pallaro/protocol'
+import type { Db } from './db'
+import type { ApprovalKind } from './repos/approvalKinds'
+import type { Viewer } from './repos/approvals'
+import { billDetail, billPage } from './repos/bills'
+import { paymentDetail, paymentPage } from './repos/settle'
+
+/**
+ * The server's side of each approval kind: the protocol's facts (paths, right, codes) and how
+ * the kind reads its documents. The list, detail and audit routes are registered from this
+ * table, so a kind served here is served whole.
+ */
+export interface ServedKind extends KindFacts {
+  key: ApprovalKind
+  /** One tab's page of records (2 pending, 3 passed by the viewer). */
+  page(db: Db, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number): PageResult<object>
+  /** The record the detail answers; undefined when it is not one of this kind the viewer may see. */
+  detail(db: Db, viewer: Viewer, id: string): object | undefined
+}
+
+const paymentKind = (facts: KindFacts & { key: ApprovalKind }): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => paymentPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => paymentDetail(db, viewer, facts.key, id),
+})
+
+// A bill kind answers its detail with the batch's bills, the first carrying the batch's fields.
+const billKind = (facts: BillKindFacts): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => billPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => billDetail(db, viewer, facts.key, id),
+})
+
+export const SERVED_KINDS: readonly ServedKind[] = [paymentKind(KINDS.pay), ...BILL_KINDS.map(billKind)]

@@ -1,0 +1,59 @@
+import { ok, refuse } from '../protocol/envelope'
+import { requireRight } from '../protocol/session'
+import type { AreaRoutes } from '../protocol/types'
+import { SERVED_KINDS, type ServedKind } from '../kinds'
+import { kindOfAudit } from '../repos/approvalKinds'
+import { auditDocuments, type AuditInput } from '../repos/audit'
+import { formatCst } from '../repos/clock'
+import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
+
+const STATUS_FLAG = { statusFlag: { type: 'integer', enum: [2, 3] } }
+export const MSG_UNKNOWN_TYPE = '不支持的业务类型'
+
+/** Each audit endpoint with the kinds it serves, in table order. */
+function byAuditPath(kinds: readonly ServedKind[]): Map<string, ServedKind[]> {
+  const paths = new Map<string, ServedKind[]>()
+  for (const kind of kinds) paths.set(kind.paths.audit, [...(paths.get(kind.paths.audit) ?? []), kind])
+  return paths
+}
+
+/** The list, detail and audit endpoints of every kind in the kinds table, each behind its kind's right. */
+export const approvalRoutes: AreaRoutes = (api, ctx) => {
+  for (const kind of SERVED_KINDS) {
+    const preHandler = async (req: { viewer: Parameters<typeof requireRight>[0] }) =>
+      requireRight(req.viewer, kind.right)
+
+    api.post<{ Body: PageBody & { statusFlag: 2 | 3 } }>(
+      kind.paths.list,
+      { schema: pageSchema(STATUS_FLAG, ['statusFlag']), preHandler },
+      async (req) => {
+        const { pageNo, pageSize, statusFlag } = req.body
+        return ok(kind.page(ctx.db, req.viewer, statusFlag, pageNo, pageSize))
+      },
+    )
+
+    api.post<{ Body: Record<string, string> }>(
+      kind.paths.detail,
+      { schema: idSchema(kind.detailKey), preHandler },
+      async (req) => {
+        const detail = kind.detail(ctx.db, req.viewer, req.body[kind.detailKey])
+        if (!detail) refuse(MSG_NO_DOCUMENT)
+        return ok(detail)
+      },
+    )
+  }
+
+  // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.
+  for (const [path, served] of byAuditPath(SERVED_KINDS)) {
+    api.post<{ Body: AuditInput & { businessType?: unknown } }>(
+      path,
+      { schema: { body: { type: 'object' } } },
+      async (req) => {
+        const kind = kindOfAudit(served, req.body.businessType)
+        if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
+        requireRight(req.viewer, kind.right)
+        return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, formatCst(ctx.clock.now())))
+      },
+    )
+  }
+}
