@@ -157,6 +157,9 @@ const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'
 /** The row of every approval kind, by key: its two pages are the generic ones with that row. */
 const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
+  ...Object.fromEntries(
+    BILL_KINDS.map((facts) => [facts.key, () => import('./pages/bill/rows').then((rows) => rows.BILL_ROWS[facts.key])]),
+  ),
 }
 
 const component = (module: unknown) => (module as { default: Component }).default

@@ -69,8 +69,11 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
   let goingBack = false
   function bankSubmit() {
     const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    const id = text(head.value[kind.detailId])
+    // A head without its id (a garbled reply) is nothing to decide on: no audit goes out for it.
     return decide({
-      send: (opinion) => kind.audit([text(head.value[kind.detailId])], way, opinion, { catch: true }, 'detail'),
+      empty: !id,
+      send: (opinion) => kind.audit([id], way, opinion, { catch: true }, 'detail'),
       answered: (_result, recorded) => {
         if (recorded) isRefresh.value = true
         if (recorded && goingBack) return

@@ -5,7 +5,7 @@ import type { BillKindKey, BillRecord } from '@pallaro/protocol'
 import BillBody from './BillBody.vue'
 import BillTotal from './BillTotal.vue'
 
-const mountBody = (kind: BillKindKey, reply: unknown) => mount(BillBody, { props: { kind, reply, cardAttach: [] } })
+const mountBody = (kind: BillKindKey, reply: unknown) => mount(BillBody, { props: { kind, reply, attachments: [] } })
 const dots = (wrapper: ReturnType<typeof mountBody>) =>
   wrapper.findAll('[data-test="summary-dot"]').map((dot) => dot.classes().includes('bill-summary__dot--on'))
 
