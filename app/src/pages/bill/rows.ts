@@ -3,6 +3,7 @@ import { BILL_KINDS, type BillBatch, type BillKindFacts, type BillKindKey, type 
 import type { RequestCustom } from '@/api/request'
 import type { ApprovalKind, AuditPlace, AuditWay } from '@/kinds/kind'
 import { defineKind } from '@/kinds/defineKind'
+import { BILL_FIELDS } from './fields'
 import BillCard from './BillCard.vue'
 import BillBody from './BillBody.vue'
 import BillTotal from './BillTotal.vue'
@@ -47,10 +48,7 @@ function billAudit(facts: BillKindFacts) {
 
 function billRow(facts: BillKindFacts): BillKind {
   const row = defineKind<BillBatch, BillRecord>(facts, {
-    id: 'businessNo',
-    amount: 'totalAmt',
-    detailId: 'patchBusinessNo',
-    attachOwner: 'patchId',
+    ...BILL_FIELDS,
     card: forKind(BillCard, facts.key),
     body: forKind(BillBody, facts.key),
     aboveBar: BillTotal,
