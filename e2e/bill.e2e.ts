@@ -28,6 +28,42 @@ function callsOf(kind: BillKindFacts) {
   }
 }
 
+/** A finger moving from right to left across the element, as a swipe to the next page. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await activePage(page).locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.08))
+  await touch('touchEnd', box.x + box.width * 0.16)
+  await cdp.detach()
+}
+
+const dotsOn = (page: Page) =>
+  activePage(page)
+    .locator('[data-test="summary-dot"]')
+    .evaluateAll((dots) => dots.map((dot) => dot.classList.contains('bill-summary__dot--on')))
+
+/** Opens the first batch, turns to its second summary page, and finds it there after the history tab. */
+async function swipeAcrossTabs(page: Page) {
+  const list = await activePage(page).getAttribute('data-page')
+  await activePage(page).locator('[data-test="card-body"]').first().click()
+  await activePage(page).locator('[data-test="summary-page"]').first().waitFor()
+  await swipeLeft(page, '[data-test="summary"]')
+  await expect.poll(() => dotsOn(page)).toEqual([false, true])
+  await activePage(page).getByText('流程动态').click()
+  await activePage(page).locator('[data-test="summary"]').waitFor({ state: 'detached' })
+  await activePage(page).getByText('数据详情').click()
+  const card = (await activePage(page).locator('[data-test="summary"]').boundingBox())!
+  const second = activePage(page).locator('[data-test="summary-page"]').nth(1)
+  await expect.poll(async () => Math.round((await second.boundingBox())!.x - card.x)).toBeLessThan(40)
+  expect(await dotsOn(page)).toEqual([false, true])
+  await page.goBack()
+  await onPage(page, list!)
+}
+
 // The kinds whose summary pages depend on the batch: each must show every variant in the demo data.
 const VARYING = ['newbill', 'endorse', 'sign', 'pledge']
 
@@ -88,7 +124,7 @@ describe.skipIf(!hasBuiltApp())('bill kinds against the real server', () => {
     return phone.page
   }
 
-  it('opens every bill list from "全部功能" by its title, and passes a withdrawal batch from its list', async () => {
+  it('opens every bill list from "全部功能" by its title, keeps a summary page across the tabs, passes from a list', async () => {
     const page = await signedIn()
     await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
     await onPage(page, 'pages/allModule/allModule')
@@ -97,6 +133,7 @@ describe.skipIf(!hasBuiltApp())('bill kinds against the real server', () => {
       await onPage(page, kind.listPath.slice(1))
       await cards(page).first().waitFor()
       expect(await activePage(page).locator('.van-tab').first().innerText()).toMatch(/待审批\s*\(4\)/)
+      if (kind.key === 'newbill') await swipeAcrossTabs(page)
       if (kind.key !== 'cancelbill') {
         await page.goBack()
         await onPage(page, 'pages/allModule/allModule')

@@ -46,6 +46,18 @@ describe('bill detail body', () => {
     expect(dots(again)).toEqual([false, true])
   })
 
+  it('keeps the page of a reply that arrived after the body was built', async () => {
+    const reply: BillRecord[] = [{ planFlag: '1' }]
+    const first = mountBody('newbill', null)
+    await first.setProps({ reply })
+    first.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await nextTick()
+    first.unmount()
+    const again = mountBody('newbill', reply)
+    expect(again.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
+    expect(dots(again)).toEqual([false, true])
+  })
+
   it('counts the bills and shows the batch total of the first, not their sum', () => {
     const reply = [{ totalAmt: 1000, billAmount: 1 }, { billAmount: 2 }, { billAmount: 3 }]
     expect(mount(BillTotal, { props: { reply } }).text().replace(/\s/g, '')).toBe('共3笔，合计￥1,000.00')
