@@ -61,6 +61,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,
+    // A list is never taken for the single value a field holds ([1] for 1).
+    ajv: { customOptions: { coerceTypes: true } },
   })
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {

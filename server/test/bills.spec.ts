@@ -70,6 +70,16 @@ describe('bill lists and details', () => {
     await expect(payload(first(newbill.paths.detail, { businessId: idOf(newbill, 6) }))).rejects.toThrow('单据不存在')
   })
 
+  it.each([
+    ['/bill/cue/cueList', { pageNo: 1e300, pageSize: 10, statusFlag: 2 }, '参数pageNo超出范围'],
+    ['/bill/sign/signList', { pageNo: 1, pageSize: 10, statusFlag: 4 }, '参数statusFlag'],
+    ['/bill/endorse/endorseDetail', { businessId: { id: 1 } }, '参数businessId类型不正确'],
+    ['/bill/endorse/businessAudit', { list: [], opType: 1, businessType: { a: 1 } }, '参数businessType类型不正确'],
+    ['/bill/pledge/businessAudit', { list: [{ businessNo: ['PJ'] }], opType: 1 }, '参数list.0.businessNo类型不正确'],
+  ])('%s refuses a field out of its shape in its own words', async (path, body, msg) => {
+    await expect(payload(first(path, body))).rejects.toThrow(msg)
+  })
+
   it("opens the kind's detail page from a pending batch's task", async () => {
     const tasks = await payload(second('/common/taskList', { pageNo: 1, pageSize: -1 }))
     const sign = BILL_KINDS.find((kind) => kind.key === 'sign')!

@@ -1,4 +1,5 @@
 import { ok, refuse } from '../protocol/envelope'
+import { auditSchema } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import { SERVED_KINDS, type ServedKind } from '../kinds'
@@ -45,15 +46,11 @@ export const approvalRoutes: AreaRoutes = (api, ctx) => {
 
   // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.
   for (const [path, served] of byAuditPath(SERVED_KINDS)) {
-    api.post<{ Body: AuditInput & { businessType?: unknown } }>(
-      path,
-      { schema: { body: { type: 'object' } } },
-      async (req) => {
-        const kind = kindOfAudit(served, req.body.businessType)
-        if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
-        requireRight(req.viewer, kind.right)
-        return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, formatCst(ctx.clock.now())))
-      },
-    )
+    api.post<{ Body: AuditInput & { businessType?: unknown } }>(path, { schema: auditSchema() }, async (req) => {
+      const kind = kindOfAudit(served, req.body.businessType)
+      if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
+      requireRight(req.viewer, kind.right)
+      return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, formatCst(ctx.clock.now())))
+    })
   }
 }
