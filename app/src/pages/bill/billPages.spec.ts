@@ -171,6 +171,8 @@ describe('bill details on the generic detail page', () => {
     await vi.waitFor(() => expect(wrapper.find('.sa-bom-btn').exists()).toBe(true))
     const line = () => wrapper.get('.approval-detail__bottom').text().replace(/\s/g, '')
     expect(line()).toContain('共3笔，合计￥3,000.00')
+    // The last card scrolls clear of the line and the bar together.
+    expect(wrapper.find('.approval-detail__space--tall').exists()).toBe(true)
     wrapper.findComponent(TopNav).vm.$emit('tabsChange', { name: '流程动态', index: 1 })
     await vi.waitFor(() => expect(wrapper.text()).toContain('提交申请'))
     expect(wrapper.find('.sa-bom-btn').exists()).toBe(false)
