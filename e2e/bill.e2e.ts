@@ -168,10 +168,20 @@ describe.skipIf(!hasBuiltApp())('bill kinds against the real server', () => {
     await onPage(page, 'pages/waitingProcess/waitingProcess')
     const tasks = activePage(page).locator('[data-test="task"]')
     await tasks.first().waitFor()
-    // The newest tasks are bill batches; the longest title first tells "质押解除" from "质押".
-    const texts = await tasks.allInnerTexts()
+    // The bill batches' tasks follow the payments': scroll until one shows. The longest title
+    // goes first, which tells "质押解除" from "质押".
     const byTitle = [...BILL_KINDS].sort((a, b) => b.title.length - a.title.length)
-    const index = texts.findIndex((text) => byTitle.some((kind) => text.includes(`${kind.title}待审批`)))
+    const billTask = (texts: string[]) =>
+      texts.findIndex((text) => byTitle.some((kind) => text.includes(`${kind.title}待审批`)))
+    let texts = await tasks.allInnerTexts()
+    for (let more = 0; more < 8 && billTask(texts) < 0; more++) {
+      const shown = texts.length
+      await tasks.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 2000)
+      await expect.poll(() => tasks.count(), { timeout: 10_000 }).toBeGreaterThan(shown)
+      texts = await tasks.allInnerTexts()
+    }
+    const index = billTask(texts)
     expect(index).toBeGreaterThanOrEqual(0)
     const kind = byTitle.find((row) => texts[index].includes(`${row.title}待审批`))!
     await tasks.nth(index).click()

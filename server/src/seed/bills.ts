@@ -23,7 +23,8 @@ const PLANS: BatchPlan[] = [
   { route: ['second'], decisions: [] },
 ]
 
-const START = '2026-12-10 09:00:00'
+// Before the single payments, so a user's newest tasks stay the payments' and the bill tasks follow.
+const START = '2026-11-20 09:00:00'
 const FILES = [
   { title: '票据正面影像.png', stored: 'contract-scan.png', type: 'image/png' },
   { title: '贸易合同.pdf', stored: 'payment-order.pdf', type: 'application/pdf' },
