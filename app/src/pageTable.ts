@@ -100,14 +100,13 @@ const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
       ['pages/fundpay/fundPayDetail', '资金支付详情'],
     ],
   ],
-  ...BILL_KINDS.map(([kind, title]): [string, Row[]] => {
-    const bar = kind === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
-    const root = `pages/bill/${kind}`
+  ...BILL_KINDS.map((kind): [string, Row[]] => {
+    const bar = kind.key === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
     return [
-      root,
+      `pages/bill/${kind.key}`,
       [
-        [`${root}/${kind}List`, title, bar],
-        [`${root}/${kind}Detail`, `${title}详情`, bar],
+        [kind.listPath.slice(1), kind.title, bar],
+        [kind.detailPath.slice(1), kind.detailTitle, bar],
       ],
     ]
   }),
@@ -160,6 +159,9 @@ const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>>
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
   monthlyBudget: () => import('./pages/monthlyBudget/row').then((row) => row.monthlyBudgetKind),
   yearlyBudget: () => import('./pages/yearlyBudget/row').then((row) => row.yearlyBudgetKind),
+  ...Object.fromEntries(
+    BILL_KINDS.map((facts) => [facts.key, () => import('./pages/bill/rows').then((rows) => rows.BILL_ROWS[facts.key])]),
+  ),
 }
 
 const component = (module: unknown) => (module as { default: Component }).default

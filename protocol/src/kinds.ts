@@ -3,9 +3,10 @@
  * its `ArCode`, its API paths and the codes of its audits and its history. The app's page table
  * and kind rows, and the server's kinds table and routes, are built from these facts.
  */
+import { BILL_KINDS_BY_KEY, type BillKindKey } from './billKinds'
 import { BUDGET_PATHS } from './records/budgets'
 
-export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget'
+export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget' | BillKindKey
 
 export interface KindPaths {
   list: string
@@ -27,8 +28,13 @@ export interface KindFacts {
   detailPath: string
   arCode: string
   paths: KindPaths
-  /** `businessType` of the kind's audits, unique only within its audit path; none with `paths.back`. */
-  auditType?: number
+  /**
+   * `businessType` of the kind's audits (of its detail's, where the list sends another), unique
+   * only within its audit path; none with `paths.back`.
+   */
+  auditType?: number | string
+  /** `businessType` of the list's audits, where it differs from the detail's. */
+  listAuditType?: number | string
   /** `businessType` of the kind's history request; none when the id alone asks for it. */
   historyType?: number
   /** Query parameter the detail page reads its document by (a task sets `businessId` and `rowId`). */
@@ -111,6 +117,7 @@ export const KINDS = {
     detailKey: 'rowId',
     right: 'yearlyBudget',
   }),
+  ...BILL_KINDS_BY_KEY,
 } as const satisfies Record<KindKey, KindFacts>
 
 export const KIND_LIST: readonly KindFacts[] = Object.values(KINDS)

@@ -1,9 +1,10 @@
-import { KINDS, type KindFacts, type PageResult } from '@pallaro/protocol'
+import { BILL_KINDS, KINDS, type BillKindFacts, type KindFacts, type PageResult } from '@pallaro/protocol'
 import type { Db } from './db'
 import { bodySchema, text } from './protocol/schemas'
 import type { ApprovalKind } from './repos/approvalKinds'
 import type { Viewer } from './protocol/types'
 import type { Decision } from './repos/audit'
+import { billDetail, billPage } from './repos/bills'
 import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
 import { paymentDetail, paymentPage } from './repos/settle'
 
@@ -44,8 +45,16 @@ const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }
   decision: BUDGET_DECISION,
 })
 
+// A bill kind answers its detail with the batch's bills, the first carrying the batch's fields.
+const billKind = (facts: BillKindFacts): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => billPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => billDetail(db, viewer, facts.key, id),
+})
+
 export const SERVED_KINDS: readonly ServedKind[] = [
   paymentKind(KINDS.pay),
   budgetKind(KINDS.monthlyBudget),
   budgetKind(KINDS.yearlyBudget),
+  ...BILL_KINDS.map(billKind),
 ]

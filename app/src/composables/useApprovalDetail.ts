@@ -82,8 +82,11 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
   let deciding: Promise<void> | undefined
   function bankSubmit() {
     const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    const id = text(head.value[kind.detailId])
+    // A head without its id (a garbled reply) is nothing to decide on: no audit goes out for it.
     deciding = decide({
-      send: (opinion) => kind.audit([text(head.value[kind.detailId])], way, opinion, { catch: true }, 'detail'),
+      empty: !id,
+      send: (opinion) => kind.audit([id], way, opinion, { catch: true }, 'detail'),
       answered: (_result, recorded) => {
         if (recorded) return decided()
         page.setTimeout(() => dialog.clearOpinionIfIdle(), AFTER_ANSWER_MS)
@@ -91,7 +94,10 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
       async reread() {
         let reply: unknown
         try {
-          reply = await kind.api.detail({ [kind.detailKey]: query[kind.detailKey] ?? '' }, { catch: true, toast: false })
+          reply = await kind.api.detail(
+            { [kind.detailKey]: query[kind.detailKey] ?? '' },
+            { catch: true, toast: false },
+          )
         } catch {
           return true
         }

@@ -5,6 +5,7 @@ import { useTheme } from '@/scripts/theme'
 import { filterObjectsByKey } from '@/utils'
 import type { AnyRecord, ApprovalKind, TabFlag } from '@/kinds/kind'
 import { useDecision } from '@/kinds/useDecision'
+import { text } from '@/kinds/accountLine'
 import { DEFAULT_PAGE_SIZE, usePagedList } from './usePagedList'
 import { useRefreshEvent } from './useRefreshEvent'
 import { sumAmounts } from './sumAmounts'
@@ -100,7 +101,8 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
   }
 
   function bankSubmit() {
-    const ids = checkboxValue.value.map(String)
+    // A row that came without its id ticks nothing that could be sent.
+    const ids = checkboxValue.value.map(text).filter(Boolean)
     const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
     return decide({
       empty: ids.length === 0,

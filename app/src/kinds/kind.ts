@@ -63,9 +63,12 @@ export interface ApprovalKind<R extends object = AnyRecord, D extends object = R
   refresherHoldMs: number
   /** The list card: props `row` and `ticking` (pending tab); emits `open` to show the detail. */
   card: Component
-  /** The detail's head card: prop `head` (the head record, {} before the answer); none with a `detailPage`. */
+  /** The detail's head card: prop `head` (the head record, {} before the answer); none under a `body` or with a `detailPage`. */
   head?: Component
-  /** Replaces the whole data tab (head, cards, attachments): prop `reply`, the detail as it came. */
+  /**
+   * Replaces the whole data tab (head, cards, attachments): props `reply`, the detail as it came,
+   * and `attachments`, the rows of the "附件信息" card.
+   */
   body?: Component
   /** A card after the attachments: prop `head`. */
   afterAttachments?: Component

@@ -19,11 +19,11 @@ export const detailUrl = (kind: ApprovalKind) => KINDS[kind].detailPath
  * unique only within an endpoint (fund payments and most bill kinds both send 3), so the lookup
  * never looks beyond the kinds of the endpoint the audit arrived at.
  */
-export function kindOfAudit<K extends { auditType?: number }>(
+export function kindOfAudit<K extends { auditType?: number | string; listAuditType?: number | string }>(
   served: readonly K[],
   businessType: unknown,
 ): K | undefined {
   if (typeof businessType !== 'number' && typeof businessType !== 'string') return undefined
   const code = String(businessType).trim()
-  return served.find((kind) => String(kind.auditType) === code)
+  return served.find((kind) => [kind.auditType, kind.listAuditType ?? kind.auditType].map(String).includes(code))
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, approvalsSeed, budgetsSeed, messagesSeed, noticesSeed } from './treasury'
+import { accountsSeed, approvalsSeed, billsSeed, budgetsSeed, messagesSeed, noticesSeed } from './treasury'
 import type { AreaSeed, SeedContext } from './types'
 
 export type { AreaSeed, SeedContext } from './types'
@@ -10,6 +10,7 @@ export const areaSeeds: readonly AreaSeed[] = [
   { area: 'core', run: seedCore },
   accountsSeed,
   approvalsSeed,
+  billsSeed,
   messagesSeed,
   noticesSeed,
   budgetsSeed,

@@ -77,12 +77,12 @@ export const MENU_ROOT: MenuNode = {
     group(
       'M2000',
       '票据业务',
-      BILL_KINDS.map(([kind, title], i) => ({
+      BILL_KINDS.map((kind, i) => ({
         funcId: `M20${String(i + 1).padStart(2, '0')}`,
-        funcName: title,
-        funcTitle: title,
+        funcName: kind.title,
+        funcTitle: kind.title,
         icon: 'bill',
-        funcPath: `/pages/bill/${kind}/${kind}List`,
+        funcPath: kind.listPath,
         right: 'bill',
       })),
     ),

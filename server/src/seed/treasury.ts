@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { seedAccounts } from './accounts'
+import { seedBills } from './bills'
 import { seedSinglePayments, type PayerAccount, type SeedUser } from './approvals'
 import { seedBudgets } from './budgets'
 import { DEMO_COMPANIES, DEMO_TENANT_ID, DEMO_USERS } from './demo'
@@ -43,6 +44,18 @@ export const approvalsSeed: AreaSeed = {
   area: 'approvals',
   run: (db, ctx) =>
     seedSinglePayments(db, {
+      tenantId: DEMO_TENANT_ID,
+      first: FIRST,
+      second: SECOND,
+      payers: payerAccounts(db),
+      scale: ctx.scale,
+    }),
+}
+
+export const billsSeed: AreaSeed = {
+  area: 'bills',
+  run: (db, ctx) =>
+    seedBills(db, {
       tenantId: DEMO_TENANT_ID,
       first: FIRST,
       second: SECOND,
