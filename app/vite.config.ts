@@ -4,7 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 
 // The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
-const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|bill\/[A-Za-z]+)\//
+const SUB_PACKAGE = /\/src\/pages\/(accountGeneral|allModule)\//
+// An approval kind's package is the chunk of its row, which the page table loads with either of its
+// pages; grouping its folder instead would split the row from what only it uses, in a cycle.
+const KIND_ROW = /\/src\/pages\/(.+)\/rows?\.ts$/
 
 export default defineConfig({
   base: './',
@@ -23,6 +26,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        chunkFileNames: (chunk) => {
+          const kind = KIND_ROW.exec(chunk.facadeModuleId ?? '')?.[1]
+          return `assets/${kind ? `pkg-${kind.replace('/', '-')}` : '[name]'}-[hash].js`
+        },
         codeSplitting: {
           groups: [
             {

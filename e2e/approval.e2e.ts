@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { onPage, signInToHome } from './flows'
+import { onPage } from './flows'
 import { activePage, hasBuiltApp } from './harness'
-import { useServerAndBrowser } from './live'
+import { useServerAndBrowser, useSignedInPhone } from './live'
 
 const taskTexts = (page: Page) => activePage(page).locator('[data-test="task"]').allInnerTexts()
 const cards = (page: Page) => activePage(page).locator('[data-test="card"]')
@@ -16,10 +16,10 @@ async function openPayments(page: Page) {
 
 describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
   const live = useServerAndBrowser()
+  const phone = useSignedInPhone(live)
 
   it('passes a payment from the task centre, opening its attachment on the way', async () => {
-    const { context, page } = await live.openPhone()
-    await signInToHome(page, live.server)
+    const { context, page } = phone
     await activePage(page).getByText('更多').click()
     await onPage(page, 'pages/waitingProcess/waitingProcess')
     await activePage(page).locator('[data-test="task"]').first().waitFor()
@@ -79,12 +79,10 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await expect
       .poll(() => cards(page).allInnerTexts(), { timeout: 10_000 })
       .toEqual(expect.arrayContaining([expect.stringContaining(amount)]))
-    await context.close()
   })
 
   it('returns two payments at once from the payment list', async () => {
-    const { context, page } = await live.openPhone()
-    await signInToHome(page, live.server)
+    const { page } = phone
     await openPayments(page)
     const badge = async () => (await activePage(page).locator('.van-tab').first().innerText()).replace(/\s/g, '')
     const before = Number(/\((\d+)\)/.exec(await badge())?.[1])
@@ -93,7 +91,7 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await activePage(page).locator('.pay-card__tick').nth(0).click()
     await activePage(page).locator('.pay-card__tick').nth(1).click()
     await expect.poll(() => activePage(page).innerText()).toContain('已选2笔，合计')
-    await activePage(page).locator('.pay__back').click()
+    await activePage(page).locator('.my-audit-button__back').click()
     await expect.poll(() => activePage(page).locator('textarea').inputValue()).toBe('不同意')
     const audit = page.waitForRequest((request) => request.url().endsWith('/app/v1/settle/businessAudit'))
     await activePage(page).locator('.van-dialog__confirm').click()
@@ -105,6 +103,5 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await expect.poll(badge, { timeout: 10_000 }).toContain(`(${before - 2})`)
     const now = await cards(page).allInnerTexts()
     for (const text of firstTwo) expect(now).not.toContain(text)
-    await context.close()
   })
 })
