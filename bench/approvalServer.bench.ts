@@ -45,7 +45,7 @@ async function measure(scale: number, pageNo: number): Promise<Measured> {
     const viewer = { userId: DEMO_USERS.finance01.userId, tenantId: DEMO_TENANT_ID, userName: '张敏' }
     const times = Array.from({ length: REPO_CALLS }, () => {
       const start = performance.now()
-      paymentPage(db, viewer, 'singlePay', 2, pageNo, 10)
+      paymentPage(db, viewer, 'pay', 2, pageNo, 10)
       return performance.now() - start
     })
     return {

@@ -17,8 +17,8 @@ export const pageSchema = (extra: Record<string, object> = {}, required: string[
   body: bodySchema({ ...pageProperties, ...extra }, required),
 })
 
-export const idSchema = (field: string) => ({
-  body: bodySchema({ [field]: { type: 'string', minLength: 1, maxLength: 64 } }, [field]),
+export const idSchema = (field: string, maxLength = 64) => ({
+  body: bodySchema({ [field]: { type: 'string', minLength: 1, maxLength } }, [field]),
 })
 
 export const MSG_NO_DOCUMENT = '单据不存在或无权查看'

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, approvalsSeed, messagesSeed, noticesSeed } from './treasury'
+import { accountsSeed, allotmentsSeed, approvalsSeed, fundPaymentsSeed, messagesSeed, noticesSeed } from './treasury'
 import type { AreaSeed, SeedContext } from './types'
 
 export type { AreaSeed, SeedContext } from './types'
@@ -10,6 +10,8 @@ export const areaSeeds: readonly AreaSeed[] = [
   { area: 'core', run: seedCore },
   accountsSeed,
   approvalsSeed,
+  allotmentsSeed,
+  fundPaymentsSeed,
   messagesSeed,
   noticesSeed,
 ]
