@@ -88,8 +88,8 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     const before = Number(/\((\d+)\)/.exec(await badge())?.[1])
     const firstTwo = (await cards(page).allInnerTexts()).slice(0, 2)
 
-    await activePage(page).locator('.pay-card__tick').nth(0).click()
-    await activePage(page).locator('.pay-card__tick').nth(1).click()
+    await activePage(page).locator('.approval-card__tick').nth(0).click()
+    await activePage(page).locator('.approval-card__tick').nth(1).click()
     await expect.poll(() => activePage(page).innerText()).toContain('已选2笔，合计')
     await activePage(page).locator('.my-audit-button__back').click()
     await expect.poll(() => activePage(page).locator('textarea').inputValue()).toBe('不同意')

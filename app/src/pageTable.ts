@@ -158,6 +158,8 @@ const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'
 /** The row of every approval kind, by key: its two pages are the generic ones with that row. */
 const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
+  allot: () => import('./pages/allot/row').then((row) => row.allotKind),
+  fundpay: () => import('./pages/fundpay/row').then((row) => row.fundPayKind),
 }
 
 const component = (module: unknown) => (module as { default: Component }).default
