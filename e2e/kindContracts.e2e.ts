@@ -3,29 +3,31 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { login } from '@/api/login'
 import { configureRequestClient } from '@/api/request'
 import { strEncrypt } from '@/api/sm2'
-import type { AccountFields } from '@/kinds/accountLine'
+import type { CardFields } from '@/components/approval-card/cardFields'
 import type { AnyRecord, ApprovalKind } from '@/kinds/kind'
 import { installTestPlatform } from '@/platform/testing'
 import { allotKind } from '@/pages/allot/row'
 import { fundPayKind } from '@/pages/fundpay/row'
-import { FUND_PAYEE, FUND_PAYER } from '@/pages/fundpay/fundPaySides'
+import { FUND_PAY_CARD, FUND_PAY_HEAD } from '@/pages/fundpay/fundPaySides'
 import { payKind } from '@/pages/pay/row'
-import { PAY_PAYEE, PAY_PAYER } from '@/pages/pay/paySides'
+import { PAY_CARD, PAY_HEAD } from '@/pages/pay/paySides'
 import { useLoginStore } from '@/store/login'
 import { DEMO, startServer, type RunningServer } from './harness'
 
-const sides = (...fields: AccountFields<any>[]) => fields.flatMap((side) => Object.values(side))
+/** Every record field a card reads. */
+const cardReads = ({ payer, payee, ...fields }: CardFields<any>) => [
+  ...Object.values(fields),
+  ...Object.values(payer),
+  ...Object.values(payee),
+]
 
 // Every field a kind's row and its card and head read, against what the reference server answers:
 // a field renamed on one side fails here instead of vanishing from a card.
 const CONTRACTS: Array<{ kind: ApprovalKind<any, any>; card: string[]; head: string[] }> = [
-  { kind: payKind, card: ['purpose', 'applyTime', ...sides(PAY_PAYER, PAY_PAYEE)], head: ['purpose', 'tradeAmount'] },
-  { kind: allotKind, card: ['purpose', 'applyTime', ...sides(PAY_PAYER, PAY_PAYEE)], head: ['purpose', 'tradeAmount'] },
-  {
-    kind: fundPayKind,
-    card: ['purpose', 'payFlagName', 'applyDate', 'remark', ...sides(FUND_PAYER, FUND_PAYEE)],
-    head: ['purpose', 'amount', 'imageUrl'],
-  },
+  { kind: payKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
+  { kind: allotKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
+  // The voucher card reads `imageUrl`.
+  { kind: fundPayKind, card: cardReads(FUND_PAY_CARD), head: [...Object.values(FUND_PAY_HEAD), 'imageUrl'] },
 ]
 
 describe('each kind’s row against the fields the server answers', () => {

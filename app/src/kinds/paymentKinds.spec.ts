@@ -198,7 +198,7 @@ describe('the fund-payment parts', () => {
     const { wrapper } = mountPage((await loadPage(FUND.list))!, { path: FUND.list })
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="card"]')).toHaveLength(2))
     const [first, second] = wrapper.findAll('[data-test="card"]')
-    expect(first.text()).toContain('¥0.10网银支付')
+    expect(first.get('.approval-card__amount').text()).toMatch(/^¥0\.10\s*网银支付$/)
     expect(first.text()).toContain('2026-12-01')
     expect(first.text()).toContain('华远集团')
     expect(first.text()).toContain('尾号0001')

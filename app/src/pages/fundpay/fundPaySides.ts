@@ -1,16 +1,16 @@
-import type { FundPayRecord } from '@pallaro/protocol'
-import type { AccountFields } from '@/kinds/accountLine'
+import type { FundPayDetail, FundPayRecord } from '@pallaro/protocol'
+import type { CardFields, HeadFields } from '@/components/approval-card/cardFields'
 
-/** The account the fund payment leaves ("付") and the one it goes to ("收"). */
-export const FUND_PAYER: AccountFields<FundPayRecord> = {
-  name: 'payAccountName',
-  no: 'payAccountCode',
-  currency: 'payCurrencyName',
-  bank: 'payBankName',
+/** What a fund payment's card shows: amount with the payment way, date, the two sides, the remark. */
+export const FUND_PAY_CARD: CardFields<FundPayRecord> = {
+  tick: 'rowId',
+  purpose: 'purpose',
+  amount: 'amount',
+  afterAmount: 'payFlagName',
+  time: 'applyDate',
+  payer: { name: 'payAccountName', no: 'payAccountCode', currency: 'payCurrencyName', bank: 'payBankName' },
+  payee: { name: 'recAccountName', no: 'recAccountCode', currency: 'recCurrencyName', bank: 'recBankName' },
+  remark: 'remark',
 }
-export const FUND_PAYEE: AccountFields<FundPayRecord> = {
-  name: 'recAccountName',
-  no: 'recAccountCode',
-  currency: 'recCurrencyName',
-  bank: 'recBankName',
-}
+
+export const FUND_PAY_HEAD: HeadFields<FundPayDetail> = { purpose: 'purpose', amount: 'amount' }

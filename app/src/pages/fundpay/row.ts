@@ -1,8 +1,8 @@
 import { KINDS, type FundPayDetail, type FundPayRecord } from '@pallaro/protocol'
 import type { CardSpec } from '@/kinds/kind'
 import { auditByNumbers, defineKind } from '@/kinds/defineKind'
-import FundPayCard from './FundPayCard.vue'
-import FundPayHead from './FundPayHead.vue'
+import { approvalCard, approvalHead } from '@/components/approval-card/cardFields'
+import { FUND_PAY_CARD, FUND_PAY_HEAD } from './fundPaySides'
 import FundPayVoucher from './FundPayVoucher.vue'
 
 const FUND_PAY_CARDS: CardSpec<FundPayDetail>[] = [
@@ -49,8 +49,8 @@ export const fundPayKind = defineKind<FundPayRecord, FundPayDetail>(KINDS.fundpa
   countsAtLoad: [3],
   header: 'gradient',
   listHoldsDialog: true,
-  card: FundPayCard,
-  head: FundPayHead,
+  card: approvalCard(FUND_PAY_CARD),
+  head: approvalHead(FUND_PAY_HEAD),
   afterAttachments: FundPayVoucher,
   detailCards: FUND_PAY_CARDS,
 })
