@@ -51,18 +51,14 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     for (let index = 0; index < 6 && !taskText; index++) {
       const task = tasksOf(page, '单笔支付').nth(index)
       const text = await task.innerText()
+      const detail = page.waitForResponse((response) => response.url().endsWith('/app/v1/settle/singlePayDetail'))
       await task.click()
       await onPage(page, 'pages/pay/payDetail')
-      await activePage(page).getByText('付方信息').waitFor()
-      const attachment = activePage(page).locator('.my-card__attach-open')
-      if (
-        await attachment
-          .first()
-          .isVisible({ timeout: 1500 })
-          .catch(() => false)
-      )
+      const record = (await (await detail).json()).data.data
+      if (String(record.attachFlag) === '1') {
+        await activePage(page).locator('.my-card__attach-open').first().waitFor()
         taskText = text
-      else {
+      } else {
         await page.goBack()
         await onPage(page, 'pages/waitingProcess/waitingProcess')
       }
@@ -155,11 +151,13 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await activePage(page).getByText('支付方式').waitFor()
 
     const voucher = page.waitForResponse((response) => response.url().endsWith('/app/v1/settle/viewImageInfo'))
-    const preview = context.waitForEvent('page')
+    // The browser build shows the picture in a new tab, or saves it where a tab is blocked.
+    const preview = Promise.race([context.waitForEvent('page'), page.waitForEvent('download')])
     await activePage(page).locator('[data-test="voucher"] button').click()
     const answer = await (await voucher).json()
     expect(answer.data.data.content).toMatch(/^iVBORw0KGgo/)
-    await (await preview).close()
+    const shown = await preview
+    if ('close' in shown) await shown.close()
 
     await activePage(page).locator('.sa-bom-btn__left').click()
     await expect.poll(() => activePage(page).locator('textarea').inputValue()).toBe('不同意')
