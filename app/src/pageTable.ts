@@ -12,7 +12,7 @@ export type { BarStyle, BarTextStyle, PageRoute } from '@/platform/navigator'
 
 export const ENTRY_PAGE = 'pages/init/init'
 
-export const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
+const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
 
 export const TAB_BAR = {
   color: '#333333',
