@@ -158,7 +158,7 @@ describe.each(KINDS)('the $key row through the generic pages', (kind) => {
   })
 
   it('opens from a task by the id its detail reads, for the record, history, attachments and audit', async () => {
-    const { wrapper, calls } = await openDetail(kind)
+    const { wrapper, calls, navigations, unload } = await openDetail(kind)
     await vi.waitFor(() => expect(wrapper.text()).toContain('合同.pdf'))
     const body = (path: string) => calls.find((call) => call.path === path)!.body
     const key = kind.key === 'fundpay' ? 'rowId' : 'businessId'
@@ -166,19 +166,40 @@ describe.each(KINDS)('the $key row through the generic pages', (kind) => {
     expect(body('/common/historyList')).toMatchObject({ businessId: kind.owner, businessType: 2 })
     expect(body(kind.api.attach)).toMatchObject({ messId: kind.owner })
 
-    const buttons = wrapper.findAll('.sa-bom-btn button')
-    await buttons[0].trigger('click')
+    const refreshes: unknown[] = []
+    platform.bus.on('refresh', (value) => refreshes.push(value))
+    await wrapper.findAll('.sa-bom-btn button')[0].trigger('click')
     const before = loadings().length
+    vi.useFakeTimers()
     await wrapper.get('.van-dialog__confirm').trigger('click')
     expect(wrapper.findComponent(AuditModal).props('asyncClose')).toBe(true)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     expect(body('/settle/businessAudit')).toMatchObject({
       list: [{ businessNo: kind.audited }],
       opType: 0,
       businessType: kind.auditType,
       ArCode: kind.arCode,
     })
+    // A recorded return goes back as a pass does, and the lists reload.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigations).toEqual([{ op: 'navigateBack', delta: 1 }])
+    unload()
+    expect(refreshes).toEqual([true])
     expect(loadings().length - before).toBe(kind.auditLoading ? 1 : 0)
+  })
+
+  it.each(['list', 'detail'] as const)('refuses an erased opinion on the %s and sends nothing', async (place) => {
+    const { wrapper, calls } = place === 'list' ? await openList(kind) : await openDetail(kind)
+    if (place === 'list') {
+      await wrapper.get('.approval-card__tick').trigger('click')
+      await wrapper.get('.my-audit-button__pass').trigger('click')
+    } else await wrapper.get('.sa-bom-btn__right').trigger('click')
+    await wrapper.get('textarea').setValue('')
+    await wrapper.get('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(lastToast()?.title).toBe('内容不能为空！')
+    expect(calls.some((call) => call.path === '/settle/businessAudit')).toBe(false)
+    expect(wrapper.findComponent(AuditModal).props('show')).toBe(true)
   })
 })
 
