@@ -1,13 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { localFontsPlugin } from './build/localFonts.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 // The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
-const SUB_PACKAGE = /\/src\/pages\/(accountGeneral|allModule)\//
-// An approval kind's package is the chunk of its row, which the page table loads with either of its
-// pages; grouping its folder instead would split the row from what only it uses, in a cycle.
-const KIND_ROW = /\/src\/pages\/(.+)\/rows?\.ts$/
+const VUE_FILE = /\.vue(\?|$)/
+const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|bill\/[A-Za-z]+)\//
 
 export default defineConfig({
   base: './',
@@ -16,7 +15,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPlugin()] },
+    postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },
   },
   server: { port: 5173, host: '127.0.0.1' },
   build: {
@@ -26,19 +25,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        chunkFileNames: (chunk) => {
-          const kind = KIND_ROW.exec(chunk.facadeModuleId ?? '')?.[1]
-          return `assets/${kind ? `pkg-${kind.replace('/', '-')}` : '[name]'}-[hash].js`
-        },
         codeSplitting: {
           groups: [
             {
               debugName: 'sub-packages',
               // Only the page files themselves: shared code must not be pulled into a package chunk.
               includeDependenciesRecursively: false,
+              // and only components: a kind's row (defineKind at its top level) loads with the engine it calls.
               name: (id: string) => {
                 const root = SUB_PACKAGE.exec(id)?.[1]
-                return root ? `pkg-${root.replace('/', '-')}` : null
+                return root && VUE_FILE.test(id) ? `pkg-${root.replace('/', '-')}` : null
               },
             },
           ],

@@ -36,4 +36,10 @@ describe('global properties', () => {
     globals.isEnter = true
     expect(app.config.globalProperties.$isEnter).toBe(true)
   })
+
+  it('opens the latch on a start of the app, whatever the dialog left it at', () => {
+    globals.isEnter = false
+    installGlobals(createApp({}))
+    expect(globals.isEnter).toBe(true)
+  })
 })

@@ -160,6 +160,8 @@ const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>>
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
   allot: () => import('./pages/allot/row').then((row) => row.allotKind),
   fundpay: () => import('./pages/fundpay/row').then((row) => row.fundPayKind),
+  monthlyBudget: () => import('./pages/monthlyBudget/row').then((row) => row.monthlyBudgetKind),
+  yearlyBudget: () => import('./pages/yearlyBudget/row').then((row) => row.yearlyBudgetKind),
 }
 
 const component = (module: unknown) => (module as { default: Component }).default

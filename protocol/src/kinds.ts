@@ -3,12 +3,17 @@
  * its `ArCode`, its API paths and the codes of its audits and its history. The app's page table
  * and kind rows, and the server's kinds table and routes, are built from these facts.
  */
-export type KindKey = 'pay' | 'allot' | 'fundpay'
+import { BUDGET_PATHS } from './records/budgets'
+
+export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget'
 
 export interface KindPaths {
   list: string
   detail: string
+  /** Where the kind's audits go; for a kind with `back`, its passes only. */
   audit: string
+  /** A kind that returns at a path of its own, with a body of its own (budgets). */
+  back?: string
   /** A kind with attachments of its own; the others use "/common/attachListById". */
   attachments?: string
 }
@@ -22,10 +27,10 @@ export interface KindFacts {
   detailPath: string
   arCode: string
   paths: KindPaths
-  /** `businessType` of the kind's audits, unique only within its audit path. */
-  auditType: number
-  /** `businessType` of the kind's history request. */
-  historyType: number
+  /** `businessType` of the kind's audits, unique only within its audit path; none with `paths.back`. */
+  auditType?: number
+  /** `businessType` of the kind's history request; none when the id alone asks for it. */
+  historyType?: number
   /** Query parameter the detail page reads its document by (a task sets `businessId` and `rowId`). */
   detailKey: 'businessId' | 'rowId'
   /** The right a user needs to list, read and decide on the kind's documents. */
@@ -75,6 +80,36 @@ export const KINDS = {
     historyType: 2,
     detailKey: 'rowId',
     right: 'fundpay',
+  }),
+  monthlyBudget: kind({
+    key: 'monthlyBudget',
+    title: '月度预算',
+    listPath: '/pages/monthlyBudget/monthlyBudget',
+    detailPath: '/pages/monthlyBudget/monthlyBudgetDetail',
+    arCode: '/pages/monthlyBudget/monthlyBudget',
+    paths: {
+      list: BUDGET_PATHS.monthlyBudget.list,
+      detail: BUDGET_PATHS.monthlyBudget.info,
+      audit: BUDGET_PATHS.monthlyBudget.pass,
+      back: BUDGET_PATHS.monthlyBudget.back,
+    },
+    detailKey: 'rowId',
+    right: 'monthlyBudget',
+  }),
+  yearlyBudget: kind({
+    key: 'yearlyBudget',
+    title: '年度预算',
+    listPath: '/pages/yearlyBudget/yearlyBudget',
+    detailPath: '/pages/yearlyBudget/yearlyBudgetDetail',
+    arCode: '/pages/yearlyBudget/yearlyBudget',
+    paths: {
+      list: BUDGET_PATHS.yearlyBudget.list,
+      detail: BUDGET_PATHS.yearlyBudget.info,
+      audit: BUDGET_PATHS.yearlyBudget.pass,
+      back: BUDGET_PATHS.yearlyBudget.back,
+    },
+    detailKey: 'rowId',
+    right: 'yearlyBudget',
   }),
 } as const satisfies Record<KindKey, KindFacts>
 

@@ -52,6 +52,43 @@ describe('SM2 signatures', () => {
     expect(verifier.verify(text, sig)).toBe(false)
   })
 
+  /** The signature with its r written as `rewrite` gives, the SEQUENCE length mended. */
+  function withR(sig: string, rewrite: (r: string) => string): string {
+    const rLength = parseInt(sig.slice(6, 8), 16)
+    const r = rewrite(sig.slice(8, 8 + 2 * rLength))
+    const rest = sig.slice(8 + 2 * rLength)
+    const content = `02${(r.length / 2).toString(16).padStart(2, '0')}${r}${rest}`
+    return `30${(content.length / 2).toString(16).padStart(2, '0')}${content}`
+  }
+
+  /** A signature whose r needs the 00 that keeps it positive, or one whose r does not. */
+  function signatureWithPaddedR(padded: boolean): string {
+    for (;;) {
+      const signature = signer.sign(body)
+      if ((signature.slice(6, 8) === '21') === padded) return signature
+    }
+  }
+
+  it.each([
+    { name: 'an extra leading 00 in r', padded: false, rewrite: (r: string) => `00${r}` },
+    { name: 'a second leading 00 in r', padded: true, rewrite: (r: string) => `00${r}` },
+    { name: 'r without the 00 that keeps it positive', padded: true, rewrite: (r: string) => r.slice(2) },
+  ])('rejects a signature that is not canonical DER: $name', ({ padded, rewrite }) => {
+    const signature = signatureWithPaddedR(padded)
+    expect(verifier.verify(body, signature)).toBe(true)
+    expect(verifier.verify(body, withR(signature, rewrite))).toBe(false)
+  })
+
+  it('accepts canonical DER with and without the 00 that keeps r positive', () => {
+    const seen = new Set<boolean>()
+    for (let i = 0; i < 64 && seen.size < 2; i++) {
+      const signature = signer.sign(body)
+      seen.add(signature.slice(6, 8) === '21')
+      expect(verifier.verify(body, signature)).toBe(true)
+    }
+    expect(seen).toEqual(new Set([true, false]))
+  })
+
   it('rejects a signature made with another key', () => {
     const other = createSigner(generateKeyPair().privateKey)
     expect(verifier.verify(body, other.sign(body))).toBe(false)

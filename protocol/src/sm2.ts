@@ -126,14 +126,22 @@ function curvePoint(publicKeyHex: string, what: string): Sm2PublicKey {
  * SEQUENCE { INTEGER r, INTEGER s } with short lengths and nothing after it. The library ignores
  * trailing bytes, which would let one signature be written many ways.
  */
+/**
+ * Only the one canonical DER form of (r, s): short lengths, and each INTEGER positive in its
+ * fewest bytes (a leading 00 only where the next byte has its top bit set). Other verifiers of
+ * these signatures refuse every other encoding, so a signature has exactly one accepted spelling.
+ */
 function isDerSignature(hex: string): boolean {
   if (hex.length % 2) return false
   const bytes = hex.match(/../g)!.map((pair) => parseInt(pair, 16))
-  if (bytes[0] !== 0x30 || bytes[1] !== bytes.length - 2) return false
+  if (bytes[0] !== 0x30 || bytes[1] !== bytes.length - 2 || bytes[1] >= 0x80) return false
   let at = 2
   for (let i = 0; i < 2; i++) {
     const length = bytes[at + 1]
     if (bytes[at] !== 0x02 || length < 1 || length > 33) return false
+    const first = bytes[at + 2]
+    if (first >= 0x80) return false
+    if (first === 0x00 && (length === 1 || bytes[at + 3] < 0x80)) return false
     at += 2 + length
   }
   return at === bytes.length

@@ -2,13 +2,15 @@ import fastifyStatic from '@fastify/static'
 import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Config } from './config'
-import { openDatabase, type Db } from './db'
+import type { Db } from './db'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
+import { installSecurityHeaders } from './protocol/securityHeaders'
+import { refuseWhileStopping } from './protocol/stopping'
 import type { AppContext, Clock } from './protocol/types'
 import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
 import { areaRoutes } from './routes'
-import { seedDatabase } from './seed'
+import { openServedDatabase } from './servedDatabase'
 import { consoleSmsSender, type SmsSender } from './sms/sender'
 
 export interface AppOptions {
@@ -42,8 +44,7 @@ const REDACT = [
 
 /** The whole server as one Fastify instance; tests drive it through `inject`. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(config.database)
-  if (!options.db) seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
+  const db = options.db ?? openServedDatabase(config.database, { demoPassword: config.demoPassword, scale: 1 })
   const ctx: AppContext = {
     config,
     db,
@@ -61,6 +62,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,
+    // A list is never taken for the single value a field holds ([1] for 1).
+    ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true } },
+    // The framework's bare 503 while stopping is not an answer the app can read.
+    return503OnClosing: false,
   })
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {
@@ -69,6 +74,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
 
   installCors(app, config.corsOrigins)
+  await installSecurityHeaders(app)
+  refuseWhileStopping(app)
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
   if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
   return app

@@ -8,24 +8,43 @@ export type Db = Database.Database
 export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations/', import.meta.url))
 const MIGRATION_FILE = /^(\d{3})-[\w.-]+\.sql$/
 
-/** Opens (creating when needed) the database file and brings its schema up to date. */
-export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Db {
+/**
+ * Opens (creating when needed) the database file and brings its schema up to date. The migrations
+ * and `then` (the seed) run in one immediate transaction, so a second process starting on the same
+ * file waits for the first instead of racing it.
+ */
+export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR, then?: (db: Db) => void): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
-  db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('busy_timeout = 5000')
-  migrate(db, migrationsDir)
+  try {
+    db.pragma('journal_mode = WAL')
+    // NORMAL may lose the last commits on power loss; a decision must be on disk once it is answered.
+    db.pragma('synchronous = FULL')
+    db.pragma('foreign_keys = ON')
+    db.pragma('busy_timeout = 5000')
+    db.transaction(() => {
+      migrate(db, migrationsDir)
+      then?.(db)
+    }).immediate()
+  } catch (error) {
+    db.close()
+    throw error
+  }
   return db
+}
+
+/** The migration files of this server, in number order. */
+export function migrationFiles(dir = MIGRATIONS_DIR): string[] {
+  return readdirSync(dir)
+    .filter((name) => MIGRATION_FILE.test(name))
+    .sort()
 }
 
 /** Applies, in number order, each migration file that this database has not recorded yet. */
 export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migration (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)')
   const done = new Set(db.prepare('SELECT name FROM schema_migration').pluck().all() as string[])
-  const files = readdirSync(dir)
-    .filter((name) => MIGRATION_FILE.test(name))
-    .sort()
+  const files = migrationFiles(dir)
   const numbers = files.map((name) => name.slice(0, 3))
   const twice = numbers.find((number, i) => numbers.indexOf(number) !== i)
   if (twice) throw new Error(`two migrations share the number ${twice}`)

@@ -1,8 +1,11 @@
 import { KINDS, type KindFacts, type PageResult } from '@pallaro/protocol'
 import type { Db } from './db'
-import type { AreaRoutes } from './protocol/types'
+import { bodySchema, text } from './protocol/schemas'
+import type { AreaRoutes, Viewer } from './protocol/types'
 import type { ApprovalKind } from './repos/approvalKinds'
-import type { TabQuery, Viewer } from './repos/approvals'
+import type { TabQuery } from './repos/approvals'
+import type { Decision } from './repos/audit'
+import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
 import { fundPayDetail, fundPayPage, paymentDetail, paymentPage } from './repos/settle'
 import { voucherRoutes } from './routes/voucher'
 
@@ -17,17 +20,22 @@ export interface ServedKind extends KindFacts {
   page(db: Db, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number): PageResult<object>
   /** The record the detail answers; undefined when it is not one of this kind the viewer may see. */
   detail(db: Db, viewer: Viewer, id: string): object | undefined
+  /**
+   * A kind that passes at `paths.audit` and returns at `paths.back` with a body of its own: the
+   * schema of that body and how it reads into one all-or-nothing decision (refusing a bad one).
+   */
+  decision?: { body: object; read(body: Record<string, unknown>, pass: boolean): Decision }
   /** Endpoints only this kind has, registered behind its right. */
   routes?: (kind: ServedKind) => AreaRoutes
 }
 
-type Reader<T> = (db: Db, viewer: Viewer, ...query: TabQuery) => PageResult<T>
+type Reader = (db: Db, viewer: Viewer, ...query: TabQuery) => PageResult<object>
 type DetailReader = (db: Db, viewer: Viewer, kind: ApprovalKind, id: string) => object | undefined
 
-const served = (
+const paymentKind = (
   facts: KindFacts & { key: ApprovalKind },
-  page: Reader<object>,
-  detail: DetailReader,
+  page: Reader = paymentPage,
+  detail: DetailReader = paymentDetail,
   extra: Pick<ServedKind, 'routes'> = {},
 ): ServedKind => ({
   ...facts,
@@ -36,8 +44,23 @@ const served = (
   ...extra,
 })
 
+// The whole id text is read by `readBudgetAudit`, so a bad id is refused in the system's words.
+const BUDGET_DECISION = {
+  body: bodySchema({ selectedRowId: text(65 * MAX_BATCH), comment: text(2000) }, ['selectedRowId', 'comment']),
+  read: readBudgetAudit,
+}
+
+const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }): ServedKind => ({
+  ...facts,
+  page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
+  decision: BUDGET_DECISION,
+})
+
 export const SERVED_KINDS: readonly ServedKind[] = [
-  served(KINDS.pay, paymentPage, paymentDetail),
-  served(KINDS.allot, paymentPage, paymentDetail),
-  served(KINDS.fundpay, fundPayPage, fundPayDetail, { routes: voucherRoutes }),
+  paymentKind(KINDS.pay),
+  paymentKind(KINDS.allot),
+  paymentKind(KINDS.fundpay, fundPayPage, fundPayDetail, { routes: voucherRoutes }),
+  budgetKind(KINDS.monthlyBudget),
+  budgetKind(KINDS.yearlyBudget),
 ]

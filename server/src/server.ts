@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { buildApp } from './app'
 import { DEV_PASSWORD_PRIVATE_KEY, DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
 import { ConfigError, loadConfig, REPO_ROOT, type Config } from './config'
+import { DatabaseRefusal } from './servedDatabase'
 
 function appDist(): string | undefined {
   const dir = process.env.APP_DIST?.trim() || join(REPO_ROOT, 'app/dist')
@@ -36,6 +37,8 @@ function developmentWarnings(config: Config): string[] {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `configuration: ${error.message}` : error)
+  if (error instanceof ConfigError) console.error(`configuration: ${error.message}`)
+  else if (error instanceof DatabaseRefusal) console.error(error.message)
+  else console.error(error)
   process.exit(1)
 })

@@ -13,6 +13,13 @@ const body = JSON.stringify(withCommonFields({ phone: '13800000001', note: '同�
 const flipped = (text: string) => text.replace('同意', '同急')
 const otherKey = createSigner(generateKeyPair().privateKey)
 
+/** The same (r, s) with one 00 more in front of r: valid BER, not the canonical DER. */
+function withPaddedR(signature: string): string {
+  const rLength = parseInt(signature.slice(6, 8), 16)
+  const content = `02${(rLength + 1).toString(16).padStart(2, '0')}00${signature.slice(8)}`
+  return `30${(content.length / 2).toString(16).padStart(2, '0')}${content}`
+}
+
 function opensslSign(text: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'sm2-sign-'))
   try {
@@ -58,6 +65,11 @@ describe('the signature check', () => {
     { name: 'an empty signature', sign: '', want: refused(MSG_NO_SIGN) },
     { name: 'a signature under another key', sign: otherKey.sign(body), want: refused(MSG_BAD_SIGN) },
     { name: 'a text that is no signature', sign: 'not-hex', want: refused(MSG_BAD_SIGN) },
+    {
+      name: 'a good signature with a needless 00 in r',
+      sign: withPaddedR(signer.sign(body)),
+      want: refused(MSG_BAD_SIGN),
+    },
   ])('answers $name', async ({ sign, want }) => {
     server.clock.advance(61_000)
     const { status, reply } = await server.post('/sms', {}, { raw: body, sign })

@@ -43,7 +43,8 @@ export function withCommonFields(body: Record<string, unknown>, user?: Partial<L
     ...body,
     custCode: DEMO_CUST_CODE,
     tenantId: user?.tenantId ?? '',
-    companyId: user?.companyId ?? '',
+    // As the app's client: a caller's own companyId (a budget's company) is kept.
+    companyId: body.companyId || (user?.companyId ?? ''),
     ...(user?.loginType !== undefined ? { loginType: user.loginType } : {}),
     appType: '1',
     imie: 'test-device',

@@ -107,7 +107,7 @@ type Params = object
 
 // A new body each time: the caller's record stays as it was, and a caller's own ArCode is
 // dropped first so that ours still stands last.
-function withArCode(params: Params | undefined, ArCode: string) {
+export function withArCode(params: Params | undefined, ArCode: string) {
   const { ArCode: _own, ...fields } = (params ?? {}) as Record<string, unknown>
   return { ...fields, ArCode }
 }

@@ -13,7 +13,9 @@ interface Sent {
   headers: Record<string, string>
   body: string
 }
-type Answer = { status?: number; text?: string } | Error | 'hang'
+type Reply = { status?: number; text?: string }
+/** `held`: the reply comes when the test settles that promise. */
+type Answer = Reply | Error | 'hang' | { held: Promise<Reply> }
 
 let testPlatform: TestPlatform
 const test = () => testPlatform
@@ -31,9 +33,13 @@ function fakeFetch(url: RequestInfo | URL, init?: RequestInit): Promise<Response
     return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)))
   }
   if (answer instanceof Error) return Promise.reject(answer)
+  return 'held' in answer ? answer.held.then(respond) : Promise.resolve(respond(answer))
+}
+
+function respond(answer: Reply): Response {
   const text = answer.text ?? ''
   const response = { status: answer.status ?? 200, body: text || null, headers: new Headers(), text: async () => text }
-  return Promise.resolve(response as unknown as Response)
+  return response as unknown as Response
 }
 
 const json = (value: unknown, status = 200) => ({ status, text: JSON.stringify(value) })
@@ -269,6 +275,28 @@ describe('the reply envelope', () => {
     expect(toasts().map((t) => t.title)).toEqual(custom.toast === false ? [] : ['失败'])
   })
 
+  it.each([
+    { name: 'an envelope with neither code nor msg', reply: json({}) },
+    { name: 'an error code without msg', reply: json({ code: 500 }) },
+    { name: 'an empty msg', reply: json({ code: 200, data: { code: '5001', msg: ' ' } }) },
+    { name: 'a single level with a payload', reply: json({ code: 200, data: { records: [] } }) },
+    { name: 'an inner level that is text', reply: json({ code: 200, data: 'done' }) },
+    { name: 'a msg that is no text', reply: json({ code: 500, msg: { text: 'x' } }) },
+  ])('shows 系统异常, never a blank toast, for $name', async ({ reply }) => {
+    answers = [reply]
+    const outcome = call({}, { catch: true })
+    await flush()
+    expect(toasts()).toEqual([{ kind: 'toast', title: '系统异常', icon: 'error', mask: true, duration: 2000 }])
+    expect(outcome.current.state).toBe('rejected')
+  })
+
+  it('keeps the time-out toast for a 401 without msg', async () => {
+    answers = [json({ code: 401 })]
+    call({})
+    await flush()
+    expect(toasts().map((t) => t.title)).toEqual(['登录超时，请重新登录！'])
+  })
+
   it('shows the loading indicator with its own title and ends it on success', async () => {
     const outcome = call({}, { loading: true, loadingMsg: '正在登录...' })
     expect(test().feedback.showing).toEqual({ kind: 'loading', title: '正在登录...', mask: true })
@@ -322,6 +350,35 @@ describe('401 and 406', () => {
     await flush()
     expect(modals()).toHaveLength(2)
     expect(first.current.state).toBe('pending')
+  })
+
+  it.each([
+    { way: 'its button', answer: { confirm: true, cancel: false } },
+    { way: 'the back button', answer: { confirm: false, cancel: false } },
+  ])('re-arms when the dialog closes by $way, and late 406 replies open no second one', async ({ answer }) => {
+    let close!: () => void
+    test().feedback.modalAnswer = () => new Promise((resolve) => (close = () => resolve(answer)))
+    const elsewhere = json({ code: 406, msg: '该账户在其它地方登录' })
+    let answerLate!: (reply: Reply) => void
+    answers = [elsewhere, { held: new Promise((resolve) => (answerLate = resolve)) }]
+    call({})
+    const late = call({}, { catch: true })
+    await flush()
+    close()
+    await flush()
+    expect([globals.isEnter, test().navigations]).toEqual([true, [{ op: 'reLaunch', url: '/pages/index/index' }]])
+
+    answerLate(elsewhere)
+    await flush()
+    const modals = () => test().feedback.log.filter((entry) => entry.kind === 'modal')
+    expect([modals().length, globals.isEnter, toasts()]).toEqual([1, true, []])
+    expect(late.current).toMatchObject({ state: 'rejected', reason: { code: 406 } })
+
+    // Signed in again, then signed in elsewhere again: told again.
+    answers = [elsewhere]
+    call({})
+    await flush()
+    expect([modals().length, globals.isEnter]).toEqual([2, false])
   })
 })
 

@@ -37,11 +37,15 @@ type Exchange = { ok: true; reply: Body } | { ok: false; failure: TransportFailu
 const TIMEOUT_MS = 200000
 const TOAST_MS = 2000
 const SIGN_IN_PAGE = '/pages/index/index'
+export const MSG_UNREADABLE = '系统异常'
 const ABSOLUTE_HTTP = /^https?:\/\/[^/]/i
 // fetch refuses header values outside ISO-8859-1 (a customer code typed in Chinese) and line breaks.
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
 
 let client: $Fetch | undefined
+// Each close of the "signed in elsewhere" dialog starts a new round. A 406 to a call sent in an
+// earlier round answers a session the user has already been told about: it opens no dialog.
+let elsewhereRound = 0
 
 /** Configures the one client of the app; start-up calls it once, tests with their own fetch. */
 export function configureRequestClient(options: RequestClientOptions = {}): void {
@@ -126,11 +130,14 @@ function signedInElsewhere(): void {
     confirmText: '确定',
   })
   platform.feedback.hideLoading()
-  void answer.then(() => {
+  // However the dialog closes (its button, the back button), the latch re-arms and sign-in follows.
+  const closed = () => {
+    elsewhereRound++
     globals.isEnter = true
     platform.feedback.hideLoading()
     void reLaunch(SIGN_IN_PAGE)
-  })
+  }
+  void answer.then(closed, closed)
 }
 
 function businessError(level: Body, custom: RequestCustom, reject: (reason: unknown) => void): void {
@@ -141,8 +148,11 @@ function businessError(level: Body, custom: RequestCustom, reject: (reason: unkn
     void reLaunch(SIGN_IN_PAGE)
     toasted = true
   }
-  if (custom.toast !== false && code !== String(CODE_ELSEWHERE) && level.msg) {
-    toast(String(level.msg))
+  const words = typeof level.msg === 'string' || typeof level.msg === 'number' ? String(level.msg) : ''
+  if (custom.toast !== false && code !== String(CODE_ELSEWHERE) && (words.trim() || !toasted)) {
+    // A refusal without words (no code, no msg, a reply of another shape) is a fault, never a blank toast.
+    if (words.trim()) toast(words)
+    else toast(MSG_UNREADABLE, 'error')
     toasted = true
   }
   // A toast takes the loading indicator's place; without one the indicator (and its mask) must end here.
@@ -151,20 +161,22 @@ function businessError(level: Body, custom: RequestCustom, reject: (reason: unkn
 }
 
 function transportFailure(failure: TransportFailure, custom: RequestCustom, reject: (reason: unknown) => void): void {
-  toast(failure.data ? '系统异常' : '网络异常', 'error')
+  toast(failure.data ? MSG_UNREADABLE : '网络异常', 'error')
   platform.feedback.hideLoading()
   if (custom.catch) setTimeout(() => reject(failure), TOAST_MS)
 }
 
 function settle<T>(
   exchange: Exchange,
+  round: number,
   custom: RequestCustom,
   resolve: (value: T) => void,
   reject: (reason: unknown) => void,
 ) {
   if (!exchange.ok) return transportFailure(exchange.failure, custom, reject)
   const level = levelInForce(exchange.reply)
-  if (String(level.code) === String(CODE_ELSEWHERE) && globals.isEnter) return signedInElsewhere()
+  if (String(level.code) === String(CODE_ELSEWHERE) && globals.isEnter && round === elsewhereRound)
+    return signedInElsewhere()
   if (String(level.code) !== CODE_OK) return businessError(level, custom, reject)
   if (custom.loading) platform.feedback.hideLoading()
   resolve(('data' in level ? level.data : {}) as T)
@@ -178,6 +190,7 @@ function settle<T>(
 function post<T = any>(path: string, params?: object, custom: RequestCustom = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let exchange: Promise<Exchange>
+    const round = elsewhereRound
     try {
       const login = useLoginStore()
       const server: Body = isRecord(login.serverAddress) ? login.serverAddress : {}
@@ -202,7 +215,7 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
         failure: { errMsg: error instanceof Error ? error.message : String(error) },
       })
     }
-    void exchange.then((result) => settle(result, custom, resolve, reject))
+    void exchange.then((result) => settle(result, round, custom, resolve, reject))
   })
 }
 

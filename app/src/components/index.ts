@@ -1,14 +1,23 @@
 import type { App, Component } from 'vue'
+import AiChatCharts from './aiChatCharts/AiChatCharts.vue'
+import AiChatTable from './aiChatTable/AiChatTable.vue'
 import AuditModal from './audit-modal/AuditModal.vue'
+import ChartsLegend from './charts-legend/ChartsLegend.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
+import CustomTreeSelect from './custom-tree-select/CustomTreeSelect.vue'
+import DataSelectItem from './data-select-item/DataSelectItem.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
 import MarkdownView from './markdown-view/MarkdownView.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
+import MyChartsSearch from './my-charts-search/MyChartsSearch.vue'
+import MyButtonGroup from './my-button-group/MyButtonGroup.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
 import MyMultiple from './my-multiple/MyMultiple.vue'
 import MyNavbar from './my-navbar/MyNavbar.vue'
+import MyOtherSelection from './my-other-selection/MyOtherSelection.vue'
 import MySearch from './my-search/MySearch.vue'
+import MyTimeSelection from './my-time-selection/MyTimeSelection.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
@@ -32,6 +41,15 @@ export const sharedComponents: Record<string, Component> = {
   ySteps: YSteps,
   mySearch: MySearch,
   qorSearch: QorSearch,
+  chartsLegend: ChartsLegend,
+  myChartsSearch: MyChartsSearch,
+  aiChatTable: AiChatTable,
+  aiChatCharts: AiChatCharts,
+  myTimeSelection: MyTimeSelection,
+  myOtherSelection: MyOtherSelection,
+  myButtonGroup: MyButtonGroup,
+  customTreeSelect: CustomTreeSelect,
+  dataSelectItem: DataSelectItem,
   skinTile: SkinTile,
   markdownView: MarkdownView,
 }

@@ -15,8 +15,10 @@ export interface PendingAudit {
   request: AuditRequest
   custom: RequestCustom
   answer(result: AuditResult | { code: number; msg: string }): void
-  /** The client's rejection under `catch`, after it has shown its toast. */
+  /** The client's rejection under `catch` after no answer, once it has shown its toast. */
   fail(): void
+  /** The client's rejection under `catch` of a refusal in words before the audit was handled. */
+  refuse(msg: string): void
 }
 
 export interface FakeKindData {
@@ -77,6 +79,7 @@ export function createFakeKind(data: FakeKindData = {}, base: ApprovalKind<any, 
           custom,
           answer: (r) => resolve(r as AuditResult),
           fail: () => reject({ errMsg: 'x' }),
+          refuse: (msg) => reject({ code: 500, msg }),
         })
       })
     },

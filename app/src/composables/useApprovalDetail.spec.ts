@@ -161,6 +161,49 @@ describe('useApprovalDetail', () => {
     expect(api.showBar.value).toBe(false)
   })
 
+  it.each([
+    { name: 'recorded', status: '3', shows: false, back: [{ op: 'navigateBack', delta: 1 }] },
+    { name: 'still pending', status: '2', shows: true, back: [] },
+  ])('reads the document again after a lost answer: $name', async ({ status, shows, back }) => {
+    const { api, audits, kind, log, page } = await openDetail()
+    api.onTapRight()
+    api.submitModalChange('同意，复核无误')
+    void api.bankSubmit()
+    kind.api.detail = async (query) => (log.push(`detail ${JSON.stringify(query)}`), { ...PAYMENT, statusFlag: status })
+    log.length = 0
+    audits[0].fail()
+    await settle()
+    expect(log).toEqual(['detail {"businessId":"B7"}'])
+    expect([api.moDalshow.value, api.showBar.value, api.busy.value]).toEqual([shows, shows, false])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.navigations).toEqual(back)
+    expect(api.submitModal.value).toBe(shows ? '同意，复核无误' : '')
+  })
+
+  it('tells the list of a slow decision that ends after the page was left', async () => {
+    const { api, audits, page, refreshes } = await openDetail()
+    api.onTapRight()
+    void api.bankSubmit()
+    page.unload()
+    expect(refreshes).toEqual([false])
+    audits[0].answer({ code: '200', msg: '审批通过1笔' })
+    await settle()
+    expect(refreshes).toEqual([false, true])
+  })
+
+  it('keeps a typed opinion over the preset after a refusal in the answer', async () => {
+    const { api, audits } = await openDetail()
+    api.onTapRight()
+    api.submitModalChange('同意，下周付款')
+    void api.bankSubmit()
+    audits[0].answer({ code: '500', msg: '系统繁忙，请稍后重试' })
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([api.moDalshow.value, api.showBar.value]).toEqual([false, true])
+    api.onTapRight()
+    expect(api.submitModal.value).toBe('同意，下周付款')
+  })
+
   it('reads a bill batch from its first record: history code, attachments owner and audited number', async () => {
     const newbill: ApprovalKind = {
       ...(payKind as unknown as ApprovalKind),

@@ -67,28 +67,58 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
   }
 
   let goingBack = false
-  function bankSubmit() {
-    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
-    return decide({
-      send: (opinion) => kind.audit([text(head.value[kind.detailId])], way, opinion, { catch: true }, 'detail'),
-      answered: (_result, recorded) => {
-        if (recorded) isRefresh.value = true
-        if (recorded && goingBack) return
-        goingBack ||= recorded
-        page.setTimeout(() => {
-          dialog.submitModal.value = ''
-          if (recorded) void navigateBack()
-        }, AFTER_ANSWER_MS)
-      },
-    })
+  /** A recorded decision: the bar goes, and 2000 ms later the page goes back (once). */
+  function decided() {
+    isRefresh.value = true
+    if (goingBack) return
+    goingBack = true
+    page.setTimeout(() => {
+      dialog.clearOpinionIfIdle()
+      void navigateBack()
+    }, AFTER_ANSWER_MS)
   }
 
-  onLoad((query) => {
-    void getDetailInfo(query)
-    void getHistory(query[kind.detailKey] ?? '')
+  let query: Record<string, string> = {}
+  let deciding: Promise<void> | undefined
+  function bankSubmit() {
+    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    deciding = decide({
+      send: (opinion) => kind.audit([text(head.value[kind.detailId])], way, opinion, { catch: true }, 'detail'),
+      answered: (_result, recorded) => {
+        if (recorded) return decided()
+        page.setTimeout(() => dialog.clearOpinionIfIdle(), AFTER_ANSWER_MS)
+      },
+      async reread() {
+        let reply: unknown
+        try {
+          reply = await kind.api.detail(
+            { [kind.detailKey]: query[kind.detailKey] ?? '' },
+            { catch: true, toast: false },
+          )
+        } catch {
+          return true
+        }
+        if (!reply || typeof reply !== 'object') return true
+        allotInfo.value = reply as AnyRecord | AnyRecord[]
+        if (String(head.value.statusFlag) === '2') return true
+        decided()
+        return false
+      },
+    })
+    return deciding
+  }
+
+  onLoad((loaded) => {
+    query = loaded
+    void getDetailInfo(loaded)
+    void getHistory(loaded[kind.detailKey] ?? '')
   })
   onReady(() => theme.kvtNavigationBarColor())
-  onUnload(() => platform.bus.emit('refresh', isRefresh.value))
+  onUnload(() => {
+    platform.bus.emit('refresh', isRefresh.value)
+    // Left during a slow decision: the list must learn of its end too, or it shows the document pending.
+    if (dialog.busy.value) void deciding?.then(() => platform.bus.emit('refresh', isRefresh.value))
+  })
 
   return {
     kind,

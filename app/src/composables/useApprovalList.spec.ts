@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { fundPayKind } from '@/pages/fundpay/row'
+import { MSG_DECISION_OUT } from '@/kinds/useDecision'
 import { createFakeKind, lastToast, mountApprovalList, payRow, settle, useFakeTimersEachTest } from './approvalTesting'
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => payRow(from + i))
@@ -48,13 +49,14 @@ describe('useApprovalList', () => {
         dealOpinion: way === 'pass' ? '同意' : '不同意',
       })
       expect(audits[0].custom).toEqual({ catch: true })
-      expect([api.checkboxValue.value, api.checkRadioAll.value, api.busy.value]).toEqual([[], [], true])
+      // The ticks stay until the answer comes.
+      expect([api.checkboxValue.value, api.busy.value]).toEqual([['N2', 'N1'], true])
 
       log.length = 0
       audits[0].answer({ code, msg: '答复' } as never)
       await settle()
       expect(lastToast()).toMatchObject({ title: '答复', icon })
-      expect(api.show.value).toBe(false)
+      expect([api.show.value, api.checkboxValue.value, api.checkRadioAll.value]).toEqual([false, [], []])
       expect(log).toEqual(approvedAsked ? ['list 1/1 3'] : [])
 
       await vi.advanceTimersByTimeAsync(1999)
@@ -88,18 +90,83 @@ describe('useApprovalList', () => {
     expect(api.show.value).toBe(true)
   })
 
-  it('never sends an empty batch: after a failed try "确定" closes with a toast', async () => {
-    const { api, audits } = await openList()
-    api.checkboxGroupChange(['N1'])
+  it('sends the same decision again from the dialog left open after no answer, the ticks kept', async () => {
+    const { api, audits, log } = await openList()
+    api.checkboxGroupChange(['N1', 'N3'])
     api.sendBack()
+    api.submitModalChange('金额有误')
     void api.bankSubmit()
+    log.length = 0
     audits[0].fail()
     await settle()
-    expect([api.busy.value, api.show.value, api.submitModal.value]).toEqual([false, true, '不同意'])
-    await api.bankSubmit()
+    // The page asked again what is pending (both still are) and reloaded.
+    expect(log).toEqual(['list 1/12 2', 'list 1/10 2'])
+    expect([api.busy.value, api.show.value, api.submitModal.value]).toEqual([false, true, '金额有误'])
+    expect(api.checkboxValue.value).toEqual(['N1', 'N3'])
+    void api.bankSubmit()
+    expect(audits).toHaveLength(2)
+    expect(audits[1].request).toEqual(audits[0].request)
+  })
+
+  it('after a lost answer drops what was recorded from the ticks and sends only what still waits', async () => {
+    const { api, audits, lists } = await openList()
+    api.checkboxGroupChange(['N1', 'N2', 'N3'])
+    api.sendPass()
+    void api.bankSubmit()
+    lists[2] = lists[2].filter((row) => row.businessNo === 'N2')
+    audits[0].fail()
+    await settle()
+    expect([api.show.value, api.checkboxValue.value, api.paged.rows.value.length]).toEqual([true, ['N2'], 1])
+    void api.bankSubmit()
+    expect(audits[1].request.list).toEqual([{ businessNo: 'N2' }])
+    lists[2] = []
+    audits[1].fail()
+    await settle()
+    // All of it was recorded: nothing left to send, the dialog goes.
+    expect([api.show.value, api.checkboxValue.value, api.submitModal.value]).toEqual([false, [], ''])
+  })
+
+  it('refuses in words a second decision while one is out; the answer closes only its own dialog', async () => {
+    const { api, audits } = await openList()
+    api.checkboxGroupChange(['N1', 'N2'])
+    api.sendPass()
+    void api.bankSubmit()
+    api.bankCancel()
+    api.checkboxGroupChange(['N1', 'N2', 'N3'])
+    api.sendBack()
+    expect(api.auditModal.value.loading).toBe(false)
+    void api.bankSubmit()
     expect(audits).toHaveLength(1)
-    expect(api.show.value).toBe(false)
-    expect(lastToast()).toMatchObject({ title: '您未选择任何数据！', icon: 'none' })
+    expect(lastToast()).toMatchObject({ title: MSG_DECISION_OUT, icon: 'none' })
+    audits[0].answer({ code: '200', msg: '审批通过2笔' })
+    await settle()
+    expect([api.show.value, api.modalTitle.value, api.submitModal.value]).toEqual([true, '退回原因', '不同意'])
+    // Only the passed two leave the ticks.
+    expect(api.checkboxValue.value).toEqual(['N3'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api.submitModal.value).toBe('不同意')
+    void api.bankSubmit()
+    expect(audits[1].request).toMatchObject({ list: [{ businessNo: 'N3' }], opType: 0 })
+  })
+
+  it.each([
+    { name: 'a refusal in words before it was handled', end: 'fail' as const, shows: true },
+    { name: 'a refusal in the answer', end: 'refuse' as const, shows: false },
+  ])('keeps a typed opinion over the preset after $name', async ({ end, shows }) => {
+    const { api, audits } = await openList()
+    api.checkboxGroupChange(['N1'])
+    api.sendPass()
+    api.submitModalChange('同意，下周付款')
+    void api.bankSubmit()
+    if (end === 'refuse') audits[0].answer({ code: '500', msg: '系统繁忙，请稍后重试' })
+    else audits[0].refuse('系统繁忙，请稍后重试')
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([api.show.value, api.submitModal.value]).toEqual([shows, '同意，下周付款'])
+    api.bankCancel()
+    api.checkboxGroupChange(['N1'])
+    api.sendPass()
+    expect(api.submitModal.value).toBe('同意，下周付款')
   })
 
   it.each(['sendBack', 'sendPass'] as const)('%s with nothing ticked opens no dialog', async (way) => {

@@ -5,7 +5,7 @@ import { useTheme } from '@/scripts/theme'
 import { filterObjectsByKey } from '@/utils'
 import type { AnyRecord, ApprovalKind, TabFlag } from '@/kinds/kind'
 import { useDecision } from '@/kinds/useDecision'
-import { usePagedList } from './usePagedList'
+import { DEFAULT_PAGE_SIZE, usePagedList } from './usePagedList'
 import { useRefreshEvent } from './useRefreshEvent'
 import { sumAmounts } from './sumAmounts'
 import { useAuditDialog, AFTER_ANSWER_MS } from './useAuditDialog'
@@ -53,7 +53,8 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
   watch(checkboxValue, (ids) => {
     multipleInfo.count = ids.length
     const ticked = filterObjectsByKey(ids, paged.rows.value, kind.id) as AnyRecord[]
-    multipleInfo.money = sumAmounts(ticked.map((row) => row[kind.amount]))
+    const amount = kind.amount
+    multipleInfo.money = amount ? sumAmounts(ticked.map((row) => row[amount])) : 0
   })
 
   function checkboxGroupChange(ids: unknown[]) {
@@ -80,23 +81,47 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
     dialog.open(way)
   }
 
+  /** Takes the given ids out of the ticks, keeping what else the user ticked meanwhile. */
+  function untick(ids: unknown[]) {
+    const kept = checkboxValue.value.filter((id) => !ids.includes(String(id)))
+    if (kept.length !== checkboxValue.value.length) checkboxGroupChange(kept)
+  }
+
+  /** The pending ids among at least as many rows as the page holds; undefined when unreadable. */
+  async function pendingIds(margin: number): Promise<Set<string> | undefined> {
+    const pageSize = Math.min(Math.max(paged.rows.value.length, DEFAULT_PAGE_SIZE) + margin, 1000)
+    try {
+      const reply = await kind.api.list({ pageNo: 1, pageSize, statusFlag: 2 }, { catch: true, toast: false })
+      if (!Array.isArray(reply?.records)) return undefined
+      return new Set(reply.records.map((row) => String((row as AnyRecord)?.[kind.id])))
+    } catch {
+      return undefined
+    }
+  }
+
   function bankSubmit() {
     const ids = checkboxValue.value.map(String)
     const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
     return decide({
       empty: ids.length === 0,
-      send: (opinion) => {
-        const answer = kind.audit(ids, way, opinion, { catch: true }, 'list')
-        checkboxValue.value = []
-        checkRadioAll.value = []
-        return answer
-      },
+      // The ticks stay until the answer: a send that gets none can be made again as it was.
+      send: (opinion) => kind.audit(ids, way, opinion, { catch: true }, 'list'),
       answered: (_result, recorded) => {
+        untick(ids)
         if (recorded) countAll(kind.badgesAfter(way))
         page.setTimeout(() => {
-          dialog.submitModal.value = ''
+          dialog.clearOpinionIfIdle()
           void paged.reload()
         }, AFTER_ANSWER_MS)
+      },
+      async reread() {
+        const pending = await pendingIds(ids.length)
+        if (!pending) return true
+        const recorded = ids.filter((id) => !pending.has(id))
+        untick(recorded)
+        void paged.reload()
+        if (recorded.length) countAll(kind.badgesAfter(way))
+        return recorded.length < ids.length
       },
     })
   }

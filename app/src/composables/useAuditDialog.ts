@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 
 /** The wait after an audit answer before the page reloads or goes back. */
 export const AFTER_ANSWER_MS = 2000
@@ -13,9 +13,12 @@ export interface UseAuditDialogOptions {
   keepOpinionOnCancel?: boolean
 }
 
+const PRESETS = ['同意', '不同意']
+
 /**
  * The reason dialog of a pass or return, shared by list and detail pages; `useDecision` sends
- * what it holds.
+ * what it holds. Each opening is counted, so that an answer closes only the opening that sent
+ * it; an opinion the user typed for a decision that did not go through is kept over the presets.
  */
 export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const show = ref(false)
@@ -23,21 +26,53 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const submitModal = ref('')
   const asyncClose = ref(false)
   const busy = ref(false)
+  /** Which opening of the dialog is showing, and which one's decision is out. */
+  const opening = ref(0)
+  const sentFrom = ref(0)
+  /** The opinion was typed for a decision that did not go through: no preset replaces it. */
+  const kept = ref(false)
+  // However the dialog closes, it opens again ready: a pass that failed can be tried again.
+  watch(
+    show,
+    (shown) => {
+      if (!shown) busy.value = false
+    },
+    { flush: 'sync' },
+  )
 
   function open(way: 'back' | 'pass') {
+    opening.value += 1
     modalTitle.value = way === 'back' ? '退回原因' : '通过原因'
-    submitModal.value = way === 'back' ? '不同意' : '同意'
+    if (!kept.value) submitModal.value = way === 'back' ? '不同意' : '同意'
     show.value = true
   }
 
   function cancel() {
     show.value = false
     asyncClose.value = false
-    if (!options.keepOpinionOnCancel) submitModal.value = ''
+    if (!options.keepOpinionOnCancel && !kept.value) submitModal.value = ''
   }
 
   function submitModalChange(value: string) {
     submitModal.value = value
+  }
+
+  /** After a decision that did not go through, an opinion other than a preset is the user's own. */
+  function keepTyped(notThrough: boolean) {
+    const opinion = submitModal.value.trim()
+    kept.value = notThrough && opinion !== '' && !PRESETS.includes(opinion)
+  }
+
+  /** The page's wait after an answer ends: the opinion goes unless a dialog shows or it is kept. */
+  function clearOpinionIfIdle() {
+    if (!show.value && !kept.value) submitModal.value = ''
+  }
+
+  /** Closes the dialog if it still shows the opening `from`, not one opened since. */
+  function closeOpening(from: number) {
+    if (opening.value !== from) return
+    show.value = false
+    asyncClose.value = false
   }
 
   /**
@@ -50,7 +85,7 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
       title: modalTitle.value,
       submitModal: submitModal.value,
       ...(holdUntilAnswer ? { asyncClose: asyncClose.value } : {}),
-      loading: busy.value,
+      loading: busy.value && sentFrom.value === opening.value,
       onSubmitModalChange: submitModalChange,
       onCancel: cancel,
       onConfirm: confirm,
@@ -63,8 +98,14 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     submitModal,
     asyncClose,
     busy,
+    opening,
+    sentFrom,
+    kept,
     open,
     cancel,
+    keepTyped,
+    clearOpinionIfIdle,
+    closeOpening,
     bindings,
     state: { show, modalTitle, submitModal, asyncClose, busy, submitModalChange },
   }

@@ -118,4 +118,32 @@ describe('usePagedList', () => {
     await list.onPull()
     expect([list.rows.value.length, list.loading.value, list.refreshing.value]).toEqual([2, false, false])
   })
+
+  it('asks for a refused page again once per user action: scroll, pull or tab switch', async () => {
+    let asked = 0
+    let refuse = false
+    const list = usePagedList<Row>({
+      pageSize: 2,
+      fetch: async (pageNo) => {
+        asked++
+        if (refuse) throw { code: 406 }
+        return { records: rowsOf(pageNo * 10, 2), total: 9 }
+      },
+    })
+    await list.reload()
+    refuse = true
+    await list.loadNext()
+    // The list control asks again as soon as it is no longer loading; a refused page answers nothing.
+    for (let i = 0; i < 5; i++) await list.loadNext()
+    expect([asked, list.failed.value, list.rows.value.length]).toEqual([2, true, 2])
+
+    list.onScroll()
+    await list.loadNext()
+    await list.loadNext()
+    expect(asked).toBe(3)
+
+    await list.reload()
+    await list.loadNext()
+    expect([asked, list.rows.value.length, list.loading.value]).toEqual([4, 2, false])
+  })
 })

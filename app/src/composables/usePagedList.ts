@@ -29,6 +29,11 @@ export interface PagedList<T> {
   /** Bound to the list control: true while a page is out, so it asks for no other. */
   loading: Ref<boolean>
   finished: Ref<boolean>
+  /**
+   * Bound to the list control's error state: true after a refused page, so the control asks for
+   * nothing by itself. The user's next pull, scroll or tab switch asks again, once.
+   */
+  failed: Ref<boolean>
   /** Bound to the pull-down refresher. */
   refreshing: Ref<boolean>
   /** Time of the last page 1 taken, milliseconds since the epoch; null before the first. */
@@ -40,8 +45,11 @@ export interface PagedList<T> {
   loadNext(): Promise<void>
   /** The user pulled down. */
   onPull(): Promise<void>
+  /** The user scrolled: after a refused page the list control may ask for it again. */
+  onScroll(): void
   /** The controls report their own state changes through these. */
   setLoading(value: boolean): void
+  setFailed(value: boolean): void
   setRefreshing(value: boolean): void
 }
 
@@ -64,6 +72,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const total = ref(0)
   const loading = ref(false)
   const finished = ref(false)
+  const failed = ref(false)
   const refreshing = ref(false)
   const lastUpdate = ref<number | null>(null)
   let generation = 0
@@ -85,8 +94,11 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     try {
       reply = await options.fetch(no, pageSize)
     } catch {
-      // The request client has told the user already; the list keeps what it had.
-      if (mine === generation) outstanding = loading.value = refreshing.value = false
+      // The request client has told the user already; the list keeps what it had and waits for
+      // the user, or the list control would ask again at once, without end.
+      if (mine !== generation) return
+      failed.value = true
+      outstanding = loading.value = refreshing.value = indicator = false
       return
     }
     if (mine !== generation) return
@@ -117,6 +129,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
 
   function reload(): Promise<void> {
     finished.value = false
+    failed.value = false
     // The first load has the loading indicator; every later one shows the refresher.
     if (!firstLoad) refreshing.value = true
     return take(1)
@@ -125,6 +138,10 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   function loadNext(): Promise<void> {
     // A reload still out owns the list; its answer decides what comes next.
     if (outstanding) return Promise.resolve()
+    if (failed.value) {
+      loading.value = false
+      return Promise.resolve()
+    }
     if (finished.value) {
       loading.value = false
       return Promise.resolve()
@@ -142,13 +159,18 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     total,
     loading,
     finished,
+    failed,
     refreshing,
     lastUpdate,
     lastUpdateText,
     reload,
     loadNext,
     onPull,
+    onScroll: () => {
+      if (!outstanding) failed.value = false
+    },
     setLoading: (value) => (loading.value = value),
+    setFailed: (value) => (failed.value = value),
     setRefreshing: (value) => (refreshing.value = value),
   }
 }

@@ -100,8 +100,11 @@ export function useSignIn(options: UseSignInOptions = {}) {
     void attempt(() => checkAndSend(automatic !== 'no', automatic === 'sms'))
   }
 
-  function tabPayload(automaticSms: boolean): LoginPayload {
-    if (state.threeLogin === 'phoneAuto') return oneClickPayload(state.autoPhoneIphone, state.isShow, storedUser())
+  function tabPayload(automatic: boolean, automaticSms: boolean): LoginPayload {
+    // Only the automatic replay vouches with the stored token; a one-click the user starts has the
+    // carrier's number, and the last user's token (maybe someone else's, maybe retired) would refuse it.
+    if (state.threeLogin === 'phoneAuto')
+      return oneClickPayload(state.autoPhoneIphone, state.isShow, automatic ? storedUser() : null)
     if (state.adminType === 'login') return passwordPayload(state.loginAccount, strEncrypt)
     const form = automaticSms ? { mobile: state.loginIphone.mobile, verifyCode: '' } : state.loginIphone
     return smsPayload(form, storedUser())
@@ -113,7 +116,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
     if (!modes) await wait(100)
     if (!page.isAlive()) return
     if (automatic && timedOutOnSignIn) return
-    await send(await withDevice(tabPayload(automaticSms)))
+    await send(await withDevice(tabPayload(automatic, automaticSms)))
   }
 
   async function withDevice(payload: LoginPayload): Promise<LoginPayload> {
@@ -134,6 +137,9 @@ export function useSignIn(options: UseSignInOptions = {}) {
       return
     }
     if (!page.isAlive() || !isRecord(info)) return
+    // The server has retired the old token already: store the new one now, so an app ended
+    // during the wait below can still sign in by itself next time.
+    keep(info as LoginUserInfo)
     say('登录成功', 'success')
     await wait(2000)
     finish(info as LoginUserInfo)
@@ -148,13 +154,16 @@ export function useSignIn(options: UseSignInOptions = {}) {
     return { mobile: state.loginIphone.mobile, verifyCode: state.loginIphone.verifyCode, ...auto }
   }
 
-  function finish(info: LoginUserInfo) {
+  function keep(info: LoginUserInfo) {
     timedOutOnSignIn = false
     // The assistant address of the reply is kept in memory only; the settings dialog stores it on its next save.
     const server = loginStore.serverAddress
     if (isRecord(server)) server.aiChatAddress = info.aiChatAddress
     loginStore.setLoginUserInfo(info)
     loginStore.setLoginInfo(storedForm())
+  }
+
+  function finish(info: LoginUserInfo) {
     platform.feedback.hideLoading()
     applySignInTheme(info.userId)
     switchTab(HOME_TAB)
@@ -206,10 +215,11 @@ export function useSignIn(options: UseSignInOptions = {}) {
     // After a timed-out replay the fields are filled, but only the user starts the next sign-in.
     const replay = !timedOutOnSignIn
     // The stored way picks the tab, so a tab the user switched to does not turn the replay into a validation toast.
-    if (form.userName && form.password) {
+    if (form.userName) {
       state.adminType = 'login'
-      state.loginAccount = { userName: form.userName, password: form.password, autoLogin: true }
-      if (replay) signInByTab('form')
+      state.loginAccount = { userName: form.userName, password: form.password ?? '', autoLogin: true }
+      // Without the secret (a store that keeps it in memory only, after a restart) the user types it.
+      if (replay && form.password) signInByTab('form')
       return
     }
     if (sameType(user.loginType, 3) && user.mobile) {
@@ -220,7 +230,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
     }
     state.adminType = 'code'
     state.loginIphone.mobile = String(user.mobile ?? '')
-    if (replay) signInByTab('sms')
+    if (replay && user.token) signInByTab('sms')
   }
 
   onLoad(() => {

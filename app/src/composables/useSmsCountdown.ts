@@ -3,7 +3,10 @@ import { platform } from '@/platform'
 import { usePage } from '@/platform/navigator'
 
 export interface UseSmsCountdownOptions {
-  /** Counts under the same key share one deadline, so reopening a screen resumes its count. */
+  /**
+   * Counts under the same key share one deadline, kept in storage under that key: reopening the
+   * screen, or the app, resumes the count the server keeps too.
+   */
   key: string
   seconds?: number
 }
@@ -11,23 +14,21 @@ export interface UseSmsCountdownOptions {
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_AGAIN_TEXT = '重新获取'
 
-// Deadlines live for the run of the app, outside any page, so the count goes on while the user is elsewhere.
-const deadlines = new Map<string, number>()
-
-/** Forgets every running count (tests start from a fresh run). */
-export function resetSmsCountdowns() {
-  deadlines.clear()
+function storedDeadline(key: string): number | undefined {
+  const deadline = Number(platform.storage.get(key))
+  return Number.isFinite(deadline) && deadline > 0 ? deadline : undefined
 }
 
 export function useSmsCountdown({ key, seconds = 60 }: UseSmsCountdownOptions) {
   const page = usePage()
   const left = ref(0)
-  const started = ref(deadlines.has(key))
+  const started = ref(storedDeadline(key) !== undefined)
   let ticker: number | undefined
 
   function refresh() {
-    const end = deadlines.get(key)
-    left.value = end === undefined ? 0 : Math.max(0, Math.ceil((end - platform.system.now()) / 1000))
+    const end = storedDeadline(key)
+    // Capped: a phone clock set back must not stretch the count.
+    left.value = end === undefined ? 0 : Math.min(seconds, Math.max(0, Math.ceil((end - platform.system.now()) / 1000)))
     if (left.value === 0 && ticker !== undefined) {
       page.clearInterval(ticker)
       ticker = undefined
@@ -40,7 +41,7 @@ export function useSmsCountdown({ key, seconds = 60 }: UseSmsCountdownOptions) {
   }
 
   function start() {
-    deadlines.set(key, platform.system.now() + seconds * 1000)
+    platform.storage.set(key, String(platform.system.now() + seconds * 1000))
     started.value = true
     follow()
   }

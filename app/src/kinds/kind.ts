@@ -40,7 +40,8 @@ export interface ApprovalKind<R extends object = AnyRecord, D extends object = R
   api: KindApi<R, D>
   /** Ticked, collected by "全选", summed by and audited on the list. */
   id: FieldOf<R>
-  amount: FieldOf<R>
+  /** Summed by the selection bar; none for a kind without one. */
+  amount?: FieldOf<R>
   /** What a card opens the detail page with. */
   detailQuery(row: R, tab: number): Record<string, string>
   /** Field of the detail's head record that is audited, and the one that owns the attachments. */
@@ -62,8 +63,8 @@ export interface ApprovalKind<R extends object = AnyRecord, D extends object = R
   refresherHoldMs: number
   /** The list card: props `row` and `ticking` (pending tab); emits `open` to show the detail. */
   card: Component
-  /** The detail's head card: prop `head` (the head record, {} before the answer). */
-  head: Component
+  /** The detail's head card: prop `head` (the head record, {} before the answer); none with a `detailPage`. */
+  head?: Component
   /** Replaces the whole data tab (head, cards, attachments): prop `reply`, the detail as it came. */
   body?: Component
   /** A card after the attachments: prop `head`. */

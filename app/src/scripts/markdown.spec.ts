@@ -21,11 +21,26 @@ describe('renderMarkdown', () => {
     { name: 'a script tag', text: '<script>alert(1)</script>' },
     { name: 'a javascript link', text: '[点我](javascript:alert(1))' },
     { name: 'a data link', text: '[点我](data:text/html;base64,PHNjcmlwdD4=)' },
+    { name: 'a javascript link in capitals', text: '[点我](JAVASCRIPT:alert(1))' },
+    { name: 'a vbscript link', text: '[点我](vbscript:x)' },
+    { name: 'an svg with onload', text: '<svg onload="alert(1)"></svg>' },
+    { name: 'an iframe', text: '<iframe src="https://evil.test"></iframe>' },
   ])('renders $name inert', ({ text }) => {
     const box = render(text)
     expect(box.querySelector('script, img, iframe')).toBeNull()
     expect(handlers(box)).toEqual([])
     for (const link of box.querySelectorAll('a')) expect(link.getAttribute('href') ?? '').toMatch(/^https?:/)
+  })
+
+  it.each([undefined, null, '', 5])('gives nothing for %s', (value) => {
+    expect(renderMarkdown(value)).toBe('')
+  })
+
+  it('keeps formatting, and shows raw HTML as text', () => {
+    const box = render('**合计** 3 笔 <b>x</b>\n\n- 工行\n- 建行')
+    expect([box.querySelector('strong')?.textContent, box.querySelectorAll('li').length]).toEqual(['合计', 2])
+    expect(box.querySelector('b')).toBeNull()
+    expect(box.textContent).toContain('<b>x</b>')
   })
 
   it('opens links beside the app', () => {

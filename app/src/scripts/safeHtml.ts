@@ -17,7 +17,8 @@ function hookLinks(): void {
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed']
 
 /** Markup that runs nothing: formatting stays, scripts, handlers, forms and frames go. */
-export function safeHtml(html: string): string {
+export function safeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
   hookLinks()
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS })
 }

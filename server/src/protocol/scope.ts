@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { BusinessError, CODE_REFUSED, fail } from './envelope'
 import { checkCustomer, MSG_CUSTOMER_MISMATCH, viewerOf } from './session'
+import { bodySchema, withinDepth } from './schemas'
 import { createBodyCheck } from './signature'
 import type { AppContext, AreaRoutes } from './types'
 
@@ -11,6 +12,7 @@ export const MSG_TOO_LARGE = '请求内容过大'
 export const MSG_BAD_REQUEST = '请求格式不正确'
 export const MSG_NOT_FOUND = '接口不存在'
 export const MSG_FAULT = '服务器内部错误'
+export const MSG_TOO_DEEP = '请求内容层级过深'
 
 interface AjvIssue {
   keyword: string
@@ -23,6 +25,8 @@ function validationMessage(issues: AjvIssue[]): string {
   const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.')
   if (issue?.keyword === 'required') return `缺少参数${String(issue.params.missingProperty)}`
   if (issue?.keyword === 'type') return `参数${field}类型不正确`
+  if (issue?.keyword === 'minimum' || issue?.keyword === 'maximum') return `参数${field}超出范围`
+  if (issue?.keyword === 'maxLength' || issue?.keyword === 'maxItems') return `参数${field}过长`
   return field ? `参数${field}不正确` : MSG_BAD_REQUEST
 }
 
@@ -41,12 +45,20 @@ export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): Fastify
       done(null, body),
     )
 
+    // A route that names no members still has its common fields checked.
+    api.addHook('onRoute', (route) => {
+      if (route.method !== 'POST' || route.config?.access === 'plain' || route.schema?.body) return
+      route.schema = { ...route.schema, body: bodySchema({}) }
+    })
+
     api.addHook('preValidation', async (request) => {
       const access = request.routeOptions.config.access ?? 'session'
       if (access === 'plain' || request.is404) return
       const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
       const body = await checkBody(raw, request.headers.sign)
-      checkCustomer(ctx, body.custCode, request.headers.custcode)
+      if (!withinDepth(body)) throw new BusinessError(CODE_REFUSED, MSG_TOO_DEEP)
+      // Everything after this reads the code as the customer check found it.
+      body.custCode = checkCustomer(ctx, body.custCode, request.headers.custcode)
       request.body = body
     })
 

@@ -104,7 +104,7 @@ export function accountPage(
 }
 
 /** Yuan cents of an amount in another currency, rounded half away from zero. */
-function toYuanCents(cents: number, rateE4: number): bigint {
+export function toYuanCents(cents: number, rateE4: number): bigint {
   const scaled = BigInt(cents) * BigInt(rateE4)
   const half = scaled < 0n ? -5000n : 5000n
   return (scaled + half) / 10000n

@@ -19,7 +19,7 @@ export const detailUrl = (kind: ApprovalKind) => KINDS[kind].detailPath
  * unique only within an endpoint (fund payments and most bill kinds both send 3), so the lookup
  * never looks beyond the kinds of the endpoint the audit arrived at.
  */
-export function kindOfAudit<K extends { auditType: number }>(
+export function kindOfAudit<K extends { auditType?: number }>(
   served: readonly K[],
   businessType: unknown,
 ): K | undefined {

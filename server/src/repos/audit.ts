@@ -34,8 +34,25 @@ class Refusal extends Error {
 function refuse(code: string, msg: string): never {
   throw new Refusal(code, msg)
 }
+export { refuse as refuseAudit }
 
-function readRequest(input: AuditInput): { numbers: string[]; pass: boolean; opinion: string } {
+/** What one audit call decides: the documents by number or by id, pass or return, and the opinion. */
+export interface Decision {
+  keys: string[]
+  by: 'business_no' | 'business_id'
+  pass: boolean
+  opinion: string
+}
+
+/** The opinion as every kind takes it: text, not blank, trimmed, at most MAX_OPINION_LENGTH. */
+export function readOpinion(opinion: unknown): string {
+  if (typeof opinion !== 'string' || !opinion.trim()) refuse('400', '审批意见不能为空')
+  const text = opinion.trim()
+  if (text.length > MAX_OPINION_LENGTH) refuse('400', `审批意见不能超过${MAX_OPINION_LENGTH}个字`)
+  return text
+}
+
+function readRequest(input: AuditInput): Decision {
   const opType = String(input.opType ?? '')
   if (opType !== '0' && opType !== '1') refuse('400', '审批操作类型无效')
   if (!Array.isArray(input.list) || input.list.length === 0) refuse('400', '您未选择任何数据！')
@@ -47,10 +64,7 @@ function readRequest(input: AuditInput): { numbers: string[]; pass: boolean; opi
     return text
   })
   if (new Set(numbers).size !== numbers.length) refuse('400', '所选单据有重复，请刷新后重试')
-  if (typeof input.dealOpinion !== 'string' || !input.dealOpinion.trim()) refuse('400', '审批意见不能为空')
-  const opinion = input.dealOpinion.trim()
-  if (opinion.length > MAX_OPINION_LENGTH) refuse('400', `审批意见不能超过${MAX_OPINION_LENGTH}个字`)
-  return { numbers, pass: opType === '1', opinion }
+  return { keys: numbers, by: 'business_no', pass: opType === '1', opinion: readOpinion(input.dealOpinion) }
 }
 
 function checkTarget(row: TargetRow | undefined, no: string, kind: ApprovalKind, viewer: Viewer): TargetRow {
@@ -72,10 +86,23 @@ export function auditDocuments(
   input: AuditInput,
   now: string,
 ): AuditResult {
+  return decideDocuments(db, viewer, kind, () => readRequest(input), now)
+}
+
+/** The all-or-nothing decision behind every audit endpoint; `read` refuses a bad request. */
+export function decideDocuments(
+  db: Database,
+  viewer: Viewer,
+  kind: ApprovalKind,
+  read: () => Decision,
+  now: string,
+): AuditResult {
   try {
-    const request = readRequest(input)
+    const request = read()
+    // Immediate: the write lock is taken before the reads, so a second writer waits its turn
+    // instead of failing with "database is locked" when this one upgrades.
     db.transaction(() => {
-      const targets = request.numbers.map((no) =>
+      const targets = request.keys.map((no) =>
         checkTarget(
           prepared<[string, string, string], TargetRow>(
             db,
@@ -83,7 +110,7 @@ export function auditDocuments(
                     EXISTS (SELECT 1 FROM approval_passed p WHERE p.business_id = d.business_id AND p.user_id = ?)
                       AS passed_by_viewer
                FROM approval_doc d LEFT JOIN approval_task t ON t.business_id = d.business_id
-              WHERE d.business_no = ? AND d.tenant_id = ?`,
+              WHERE d.${request.by} = ? AND d.tenant_id = ?`,
           ).get(viewer.userId, no, viewer.tenantId),
           no,
           kind,
@@ -94,8 +121,8 @@ export function auditDocuments(
         if (request.pass) passDocument(db, viewer, target, request.opinion, now)
         else returnDocument(db, viewer, target, request.opinion, now)
       }
-    })()
-    const count = request.numbers.length
+    }).immediate()
+    const count = request.keys.length
     return { code: '200', msg: request.pass ? `审批通过${count}笔` : `已退回${count}笔` }
   } catch (error) {
     if (error instanceof Refusal) return { code: error.code, msg: error.message }

@@ -1,10 +1,11 @@
 import { ok, refuse } from '../protocol/envelope'
+import { auditSchema } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import { SERVED_KINDS, type ServedKind } from '../kinds'
 import { kindOfAudit } from '../repos/approvalKinds'
 import { attachmentsOf } from '../repos/approvals'
-import { auditDocuments, type AuditInput } from '../repos/audit'
+import { auditDocuments, decideDocuments, type AuditInput } from '../repos/audit'
 import { formatCst } from '../repos/clock'
 import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
 
@@ -23,6 +24,7 @@ function byAuditPath(kinds: readonly ServedKind[]): Map<string, ServedKind[]> {
  * where it has one, and the endpoints only it has; each behind its kind's right.
  */
 export const approvalRoutes: AreaRoutes = async (api, ctx) => {
+  const now = () => formatCst(ctx.clock.now())
   for (const kind of SERVED_KINDS) {
     const preHandler = async (req: { viewer: Parameters<typeof requireRight>[0] }) =>
       requireRight(req.viewer, kind.right)
@@ -60,16 +62,28 @@ export const approvalRoutes: AreaRoutes = async (api, ctx) => {
   }
 
   // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.
-  for (const [path, served] of byAuditPath(SERVED_KINDS)) {
-    api.post<{ Body: AuditInput & { businessType?: unknown } }>(
-      path,
-      { schema: { body: { type: 'object' } } },
-      async (req) => {
-        const kind = kindOfAudit(served, req.body.businessType)
-        if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
-        requireRight(req.viewer, kind.right)
-        return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, formatCst(ctx.clock.now())))
-      },
-    )
+  for (const kind of SERVED_KINDS) {
+    const { decision } = kind
+    if (!decision) continue
+    const ways = [
+      [kind.paths.audit, true],
+      [kind.paths.back ?? '', false],
+    ] as const
+    for (const [path, pass] of ways) {
+      api.post<{ Body: Record<string, unknown> }>(
+        path,
+        { schema: { body: decision.body }, preHandler: async (req) => requireRight(req.viewer, kind.right) },
+        async (req) => ok(decideDocuments(ctx.db, req.viewer, kind.key, () => decision.read(req.body, pass), now())),
+      )
+    }
+  }
+
+  for (const [path, served] of byAuditPath(SERVED_KINDS.filter((kind) => !kind.decision))) {
+    api.post<{ Body: AuditInput & { businessType?: unknown } }>(path, { schema: auditSchema() }, async (req) => {
+      const kind = kindOfAudit(served, req.body.businessType)
+      if (!kind) return ok({ code: '400', msg: MSG_UNKNOWN_TYPE })
+      requireRight(req.viewer, kind.right)
+      return ok(auditDocuments(ctx.db, req.viewer, kind.key, req.body, now()))
+    })
   }
 }

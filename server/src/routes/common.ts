@@ -2,24 +2,13 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ATTACHMENT_DIR } from '../files/demoFiles'
 import { ok, refuse } from '../protocol/envelope'
-import { bodySchema, pageProperties } from '../protocol/schemas'
+import { idSchema, pageSchema, type PageBody } from '../protocol/schemas'
 import type { AreaRoutes } from '../protocol/types'
 import { attachmentsOf, findVisibleDoc, historyOf, taskPage } from '../repos/approvals'
 import { attachmentByUrl } from '../repos/attachments'
 
-export interface PageBody {
-  pageNo: number
-  pageSize: number
-}
-
-/** A paged body: pageNo, pageSize (-1 for all) and the route's own members. */
-export const pageSchema = (extra: Record<string, object> = {}, required: string[] = []) => ({
-  body: bodySchema({ ...pageProperties, ...extra }, required),
-})
-
-export const idSchema = (field: string, maxLength = 64) => ({
-  body: bodySchema({ [field]: { type: 'string', minLength: 1, maxLength } }, [field]),
-})
+// The shared shapes, where the area modules have always found them.
+export { idSchema, pageSchema, type PageBody }
 
 export const MSG_NO_DOCUMENT = '单据不存在或无权查看'
 

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../protocol/envelope'
-import { bodySchema } from '../protocol/schemas'
+import { bodySchema, text } from '../protocol/schemas'
+import { BODY_LIMIT } from '../protocol/scope'
 import type { AreaRoutes } from '../protocol/types'
 import { menuTreeFor, saveMenuText, savedMenuOf, type SavedMenu } from '../repos/menu'
 
@@ -30,9 +31,10 @@ export const menuRoutes: AreaRoutes = (api, { db, clock }) => {
   api.post('/custMenu', async (request) => ok(savedMenuOf(db, request.viewer.userId)))
 
   // The texts are the app's preferences, stored as sent; rights always come from the server's own tree.
+  // The schema bounds them by the body's limit only, so that the cap answers in the menu's words.
   api.post(
     '/saveCustMenu',
-    { schema: { body: bodySchema({ menuUserJson: { type: 'string' }, menuJson: { type: 'string' } }) } },
+    { schema: { body: bodySchema({ menuUserJson: text(BODY_LIMIT), menuJson: text(BODY_LIMIT) }) } },
     async (request) => {
       const body = request.body as Partial<SavedMenu>
       const given = FIELDS.filter((field) => typeof body[field] === 'string')

@@ -18,7 +18,7 @@ const querySchema = {
   type: 'object',
   properties: {
     appId: { type: 'string', maxLength: 64 },
-    version: { type: 'string', pattern: '^\\d+(\\.\\d+){0,3}$' },
+    version: { type: 'string', maxLength: 32, pattern: '^\\d+(\\.\\d+){0,3}$' },
     platform: { enum: ['android', 'ios', 'web'] },
   },
   required: ['version'],

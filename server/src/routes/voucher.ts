@@ -2,11 +2,11 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ATTACHMENT_DIR } from '../files/demoFiles'
 import { ok, refuse } from '../protocol/envelope'
+import { bodySchema, id } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import type { ServedKind } from '../kinds'
 import { voucherFile } from '../repos/settle'
-import { idSchema } from './common'
 
 export const MSG_NO_VOUCHER = '原始单据不存在或无权查看'
 
@@ -19,7 +19,10 @@ export const voucherRoutes =
   (api, ctx) => {
     api.post<{ Body: { imageUrl: string } }>(
       '/settle/viewImageInfo',
-      { schema: idSchema('imageUrl', 128), preHandler: async (req) => requireRight(req.viewer, kind.right) },
+      {
+        schema: { body: bodySchema({ imageUrl: id(128) }, ['imageUrl']) },
+        preHandler: async (req) => requireRight(req.viewer, kind.right),
+      },
       async (req) => {
         const file = voucherFile(ctx.db, req.viewer, kind.key, req.body.imageUrl)
         if (!file || !/^[\w.-]+$/.test(file)) refuse(MSG_NO_VOUCHER)

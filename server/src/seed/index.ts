@@ -1,6 +1,14 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, allotmentsSeed, approvalsSeed, fundPaymentsSeed, messagesSeed, noticesSeed } from './treasury'
+import {
+  accountsSeed,
+  allotmentsSeed,
+  approvalsSeed,
+  budgetsSeed,
+  fundPaymentsSeed,
+  messagesSeed,
+  noticesSeed,
+} from './treasury'
 import type { AreaSeed, SeedContext } from './types'
 
 export type { AreaSeed, SeedContext } from './types'
@@ -14,6 +22,7 @@ export const areaSeeds: readonly AreaSeed[] = [
   fundPaymentsSeed,
   messagesSeed,
   noticesSeed,
+  budgetsSeed,
 ]
 
 /** Fills in the demo data of every area this database has not been seeded with yet. */

@@ -9,6 +9,7 @@ import {
   type PaymentKindPlan,
   type SeedUser,
 } from './approvals'
+import { seedBudgets } from './budgets'
 import { DEMO_COMPANIES, DEMO_TENANT_ID, DEMO_USERS } from './demo'
 import type { AreaSeed } from './types'
 import { seedMessages } from './messages'
@@ -106,3 +107,14 @@ export const messagesSeed: AreaSeed = {
 }
 
 export const noticesSeed: AreaSeed = { area: 'notices', run: (db) => seedNotices(db, DEMO_TENANT_ID) }
+
+export const budgetsSeed: AreaSeed = {
+  area: 'budgets',
+  run: (db) =>
+    seedBudgets(db, {
+      tenantId: DEMO_TENANT_ID,
+      first: FIRST,
+      second: SECOND,
+      companies: DEMO_COMPANIES.map((c) => ({ companyId: c.companyId, parentId: c.parentId, shortName: c.shortName })),
+    }),
+}

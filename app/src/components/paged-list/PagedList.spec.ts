@@ -2,10 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { List } from 'vant'
 import PagedList from './PagedList.vue'
 
-function mountList(records: { id: number }[], props: Record<string, unknown> = {}) {
-  const list = usePagedList({ fetch: async () => ({ records, total: records.length }) })
+function mountList(
+  records: { id: number }[],
+  props: Record<string, unknown> = {},
+  fetch = async () => ({ records, total: records.length }),
+) {
+  const list = usePagedList({ fetch })
   const rows = ({ rows }: { rows: { id: number }[] }) => rows.map((row) => h('p', `row ${row.id}`))
   const Host = defineComponent(
     () => () =>
@@ -44,6 +49,27 @@ describe('paged-list', () => {
     await list.reload()
     await flushPromises()
     expect(scrollTo.mock.calls).toEqual(want)
+    wrapper.unmount()
+  })
+
+  it('holds a refused page until the user scrolls or pulls', async () => {
+    let asked = 0
+    const refused = async () => {
+      asked++
+      throw { code: '500', msg: '服务器繁忙' }
+    }
+    const { list, wrapper } = mountList([], {}, refused)
+    await list.reload()
+    await flushPromises()
+    expect(wrapper.findComponent(List).props('error')).toBe(true)
+
+    wrapper.element.dispatchEvent(new Event('scrollend'))
+    await flushPromises()
+    expect(wrapper.findComponent(List).props('error')).toBe(false)
+
+    await list.onPull()
+    await flushPromises()
+    expect([asked, list.failed.value, list.loading.value]).toEqual([2, true, false])
     wrapper.unmount()
   })
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { ONE_CLICK_STYLE } from '@/composables/oneClickLogin'
+import { MSG_BAD_ADDRESS, MSG_BAD_CUST_CODE } from '@/composables/useServerSettings'
 import { fakeServer, openSignIn, pass, resetScreenRun, SERVER, seed, useFakeClock, type Stored } from './signInTesting'
 
 const test = () => platform as TestPlatform
@@ -52,6 +54,21 @@ describe('sign-in screen: opening', () => {
     await screen.type({ password: 'Demo @2027' })
     expect(screen.input('password').element.value).toBe('Demo@2027')
     expect(screen.button('登 录').attributes('style')).toContain('opacity: 1')
+  })
+})
+
+describe('sign-in screen: the number field', () => {
+  it.each([
+    { name: 'typed', value: '13800000001', want: '13800000001' },
+    { name: 'pasted with blanks', value: '138 0000 0001', want: '13800000001' },
+    { name: 'padded', value: '  13800000001  ', want: '13800000001' },
+    { name: 'too long', value: '138000000019', want: '13800000001' },
+  ])('keeps eleven digits of a number $name', async ({ value, want }) => {
+    seed()
+    const screen = openSignIn()
+    await screen.tab('手机登录')
+    await screen.type({ mobile: value })
+    expect(screen.input('mobile').element.value).toBe(want)
   })
 })
 
@@ -106,7 +123,7 @@ describe('sign-in screen: SMS code', () => {
     expect(server.sent).toEqual([])
   })
 
-  it('asks for a code, then counts 60 s down across openings of the screen', async () => {
+  it('asks for a code, then counts 60 s down across restarts of the app', async () => {
     const server = fakeServer()
     seed()
     const screen = openSignIn()
@@ -124,7 +141,9 @@ describe('sign-in screen: SMS code', () => {
     await screen.tap('59秒后获取')
     expect(server.sent).toHaveLength(1)
 
+    // The app ends and starts again: the count and the server's throttle go on together.
     screen.unload()
+    setActivePinia(createPinia())
     await pass(29000)
     const again = openSignIn()
     await again.tab('手机登录')
@@ -153,9 +172,31 @@ describe('sign-in screen: server settings', () => {
     screen.wrapper.findComponent({ name: 'myModal' }).props('show')
 
   it.each([
-    { fields: { serverAddress: '', custCode: 'DEMO01' }, want: '地址不能保存为空！' },
-    { fields: { serverAddress: 'http://x.test', custCode: '' }, want: '商户号不能保存为空！' },
-  ])('keeps the dialog open with "$want"', async ({ fields, want }) => {
+    { name: 'no address', fields: { serverAddress: '', custCode: 'DEMO01' }, want: '地址不能保存为空！' },
+    { name: 'blanks for an address', fields: { serverAddress: '   ', custCode: 'DEMO01' }, want: '地址不能保存为空！' },
+    { name: 'no code', fields: { serverAddress: 'http://x.test', custCode: '' }, want: '商户号不能保存为空！' },
+    {
+      name: 'blanks for a code',
+      fields: { serverAddress: 'http://x.test', custCode: ' \t ' },
+      want: '商户号不能保存为空！',
+    },
+    { name: 'another scheme', fields: { serverAddress: 'ftp://x.test', custCode: 'DEMO01' }, want: MSG_BAD_ADDRESS },
+    {
+      name: 'a blank inside the address',
+      fields: { serverAddress: 'http://x .test', custCode: 'DEMO01' },
+      want: MSG_BAD_ADDRESS,
+    },
+    {
+      name: 'a code in Chinese',
+      fields: { serverAddress: 'http://x.test', custCode: '演示客户' },
+      want: MSG_BAD_CUST_CODE,
+    },
+    {
+      name: 'a blank inside the code',
+      fields: { serverAddress: 'http://x.test', custCode: 'DEMO 01' },
+      want: MSG_BAD_CUST_CODE,
+    },
+  ])('refuses $name and keeps the dialog open', async ({ fields, want }) => {
     const store = seed({ server: '' })
     const screen = openSignIn()
     await screen.wrapper.find('.sign-in__settings').trigger('click')
@@ -164,6 +205,35 @@ describe('sign-in screen: server settings', () => {
     expect(toasts()).toEqual([want])
     expect(dialogShown(screen)).toBe(true)
     expect(store.serverAddress).toBe('')
+  })
+
+  it.each([
+    {
+      name: 'padded values',
+      fields: { serverAddress: ' http://x.test:8080/ ', custCode: ' DEMO01 ' },
+      address: 'http://x.test:8080/',
+      code: 'DEMO01',
+    },
+    {
+      name: 'an address without scheme',
+      fields: { serverAddress: '127.0.0.1:8080', custCode: 'DEMO01' },
+      address: 'http://127.0.0.1:8080',
+      code: 'DEMO01',
+    },
+    {
+      name: 'an https address',
+      fields: { serverAddress: 'HTTPS://pay.example.cn', custCode: 'C-01_a' },
+      address: 'HTTPS://pay.example.cn',
+      code: 'C-01_a',
+    },
+  ])('saves $name as the client can send them', async ({ fields, address, code }) => {
+    const store = seed({ server: '' })
+    const screen = openSignIn()
+    await screen.wrapper.find('.sign-in__settings').trigger('click')
+    await screen.type(fields)
+    await screen.tap('保存')
+    expect(dialogShown(screen)).toBe(false)
+    expect(store.serverAddress).toEqual({ serverAddress: address, custCode: code, aiChatAddress: '' })
   })
 
   it('starts from the stored record and saves the whole copy', async () => {

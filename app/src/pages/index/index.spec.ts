@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { useThemStore } from '@/store/them'
+import { useLoginStore } from '@/store/login'
 import { HOME_TAB } from '@/composables/useSignIn'
 import {
   DEVICE_ID,
@@ -14,6 +15,7 @@ import {
   resetScreenRun,
   seed,
   signedIn,
+  USER,
   useFakeClock,
   verifies,
   type Stored,
@@ -84,15 +86,16 @@ const WAYS: WayCase[] = [
     values: { loginType: 3, mobile: '13700000007' },
   },
   {
-    way: 'one-click with 自动登录',
+    // The last user's token is no proof of the carrier's number: it may be another user's, or retired.
+    way: 'one-click with 自动登录 after another user',
     stored: { user: { loginType: 3 } },
     act: async (s) => {
       test().native.oneClickLogin.number = '13700000007'
       await s.tickAutoLogin()
       await s.tap('本机号码一键登录')
     },
-    members: ['loginType', 'mobile', 'smsAutoLogin', 'verifyCode'],
-    values: { loginType: 3, mobile: '13700000007', smsAutoLogin: true, verifyCode: 'T-OLD' },
+    members: ['loginType', 'mobile', 'smsAutoLogin'],
+    values: { loginType: 3, mobile: '13700000007', smsAutoLogin: true },
   },
   {
     way: 'apple',
@@ -163,7 +166,7 @@ describe('sign-in screen: what is sent', () => {
 })
 
 describe('sign-in screen: after the server answers', () => {
-  it('waits 2000 ms after "登录成功", then stores, hides, themes and switches in that order', async () => {
+  it('stores the reply at once, then 2000 ms after "登录成功" hides, themes and switches in that order', async () => {
     fakeServer()
     const store = seed()
     const screen = openSignIn()
@@ -190,18 +193,13 @@ describe('sign-in screen: after the server answers', () => {
       mask: true,
       duration: 2000,
     })
+    // The client ends its indicator with the answer; the reply is stored before the toast.
+    expect(events).toEqual(['hideLoading', 'setLoginUserInfo aiChat=http://assistant.test', 'setLoginInfo'])
     events.length = 0
     await pass(1999)
     expect(events).toEqual([])
     await pass(1)
-    expect(events).toEqual([
-      'setLoginUserInfo aiChat=http://assistant.test',
-      'setLoginInfo',
-      'hideLoading',
-      'them.setUserSelectThems',
-      'themeChanged #006FFF',
-      `switchTab ${HOME_TAB}`,
-    ])
+    expect(events).toEqual(['hideLoading', 'them.setUserSelectThems', 'themeChanged #006FFF', `switchTab ${HOME_TAB}`])
     expect(store.loginInfo).toEqual({ userName: 'finance01', password: 'Demo@2027' })
     expect(store.loginUserInfo).toMatchObject({ userId: 'U1', token: 'T-NEW' })
     // The assistant address stays in memory; storage keeps the record as the dialog saved it.
@@ -250,6 +248,55 @@ describe('sign-in screen: after the server answers', () => {
     expect(toasts).toEqual(want)
     expect(screen.navigations).toEqual([])
     expect(screen.input('password').element.value).toBe('wrong')
+  })
+})
+
+describe('sign-in screen: restarts', () => {
+  it.each([
+    {
+      way: 'SMS',
+      act: (s: Screen) => s.tab('手机登录').then(() => s.type({ mobile: '13800000001', verifyCode: '123456' })),
+      wants: { verifyCode: 'T-NEW', smsAutoLogin: true },
+    },
+    {
+      way: 'password',
+      act: (s: Screen) => s.type({ userName: 'finance01', password: 'Demo@2027' }),
+      wants: { userName: 'finance01', autoLogin: true },
+    },
+  ])('signs in by itself after an app ended during the 2000 ms after "登录成功" ($way)', async ({ act, wants }) => {
+    const server = fakeServer()
+    seed()
+    const first = openSignIn()
+    await act(first)
+    await first.tickAutoLogin()
+    await first.tap('登 录')
+    await pass(600)
+    first.unload()
+
+    setActivePinia(createPinia())
+    server.routes['/login'] = signedIn({ ...USER, loginType: 2, token: 'T-NEXT' })
+    openSignIn()
+    await pass(100)
+    expect(server.logins()).toHaveLength(2)
+    expect(server.logins()[1].body).toMatchObject(wants)
+  })
+
+  it('stays on "密码登录" with the account filled when the stored password is gone', async () => {
+    const server = fakeServer()
+    // What a store that keeps secrets in memory only (plain http) finds after a restart.
+    seed({
+      user: { loginType: 1 },
+      form: { userName: 'finance01', password: 'Demo@2027', autoLogin: true },
+    })
+    test().secureStorage.remove('loginInfo')
+    test().secureStorage.remove('loginUserInfo')
+    setActivePinia(createPinia())
+    expect(useLoginStore().loginInfo).toEqual({ userName: 'finance01', autoLogin: true })
+    const screen = openSignIn()
+    await pass(3000)
+    expect(server.sent).toEqual([])
+    expect(screen.wrapper.find('[aria-selected="true"]').text()).toBe('密码登录')
+    expect([screen.input('userName').element.value, screen.input('password').element.value]).toEqual(['finance01', ''])
   })
 })
 

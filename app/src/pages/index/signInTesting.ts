@@ -13,7 +13,6 @@ import { configureRequestClient } from '@/api/request'
 import { mountPage } from '@/platform/navigator/testing'
 import { useLoginStore, type LoginInfo, type SecuritySettings } from '@/store/login'
 import { resetSignInRun } from '@/composables/useSignIn'
-import { resetSmsCountdowns } from '@/composables/useSmsCountdown'
 import SignIn from './index.vue'
 
 export const SERVER = { serverAddress: 'http://treasury.test', custCode: 'DEMO01', aiChatAddress: '' }
@@ -111,7 +110,6 @@ export function useFakeClock(now = Date.UTC(2027, 0, 1, 8)) {
 
 export function resetScreenRun() {
   resetSignInRun()
-  resetSmsCountdowns()
 }
 
 export function openSignIn(options: { attachTo?: HTMLElement } = {}) {

@@ -76,6 +76,22 @@ describe('pages/waitingProcess/notice', () => {
   })
 
   it.each([
+    { name: 'no list', payload: {} },
+    { name: 'a list of another shape', payload: [{ msgId: 'M1' }, { msgId: 'M2' }] },
+    { name: 'fewer results than messages', payload: [{ dealResult: '1' }] },
+  ])('reports a delete answered with $name as a failure, never as success', async ({ payload }) => {
+    const { wrapper, filter, queries } = await open([message(1, 1), message(2, 1)])
+    vi.mocked(dealMessage).mockResolvedValue(payload as never)
+    filter.vm.$emit('selectDelete', 1)
+    await settle()
+    for (const tick of wrapper.findAll('.msg-card__tick')) await tick.trigger('click')
+    await wrapper.get('.notice__delete').trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toasts()).toEqual([{ title: '系统异常', icon: 'error' }])
+    expect(queries()).toHaveLength(2)
+  })
+
+  it.each([
     { readFlag: '0', sent: false },
     { readFlag: 1, sent: true },
     { readFlag: '1', sent: true },

@@ -47,4 +47,23 @@ describe('Vant feedback', () => {
       },
     ])
   })
+
+  it('answers a dialog that the back button closed as dismissed', async () => {
+    dialogAnswer = new Promise(() => {})
+    const answer = createVantFeedback().showModal({ title: '提示', content: '该账户在其它地方登录', showCancel: false })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await answer).toEqual({ confirm: false, cancel: false })
+  })
+
+  it('starts the same toast afresh when it is shown again while up', () => {
+    const feedback = createVantFeedback()
+    drawn.length = 0
+    feedback.showToast({ title: '网络异常', icon: 'error', mask: true })
+    feedback.showToast({ title: '网络异常', icon: 'error', mask: true })
+    feedback.showToast({ title: '网络异常', icon: 'error', mask: true })
+    feedback.showLoading({ title: '加载中...', mask: true })
+    feedback.showToast({ title: '网络异常', icon: 'error', mask: true })
+    const durations = drawn.filter(([name]) => name === 'showToast').map(([, options]) => (options as any).duration)
+    expect(durations).toEqual([2000, 2001, 2000, 2000])
+  })
 })

@@ -1,29 +1,61 @@
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Feedback } from '../types'
+import type { Feedback, ModalOptions, ModalResult } from '../types'
 import { createFeedback } from './slot'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+/** Closed without a button: the browser's back button. */
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
+
+function dialog(options: ModalOptions): Promise<ModalResult> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  return new Promise((resolve) => {
+    // Vant closes a dialog on popstate without answering it; the caller must still learn it closed.
+    const dismissed = () => resolve(DISMISSED)
+    window.addEventListener('popstate', dismissed, { once: true })
+    const answered = (result: ModalResult) => {
+      window.removeEventListener('popstate', dismissed)
+      resolve(result)
+    }
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+    }).then(
+      () => answered(CONFIRMED),
+      () => answered(CANCELLED),
+    )
+  })
+}
+
 /** Feedback drawn by Vant's function-call API (the web and the native shells look alike). */
 export function createVantFeedback(): Feedback {
+  let lastToast = ''
+  let nudge = 0
   return createFeedback({
-    toast: ({ title, icon, mask, duration }) =>
-      void showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration }),
-    loading: ({ title, mask }) => void showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 }),
-    close: () => closeToast(),
-    modal: ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) =>
-      showDialog({
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: confirmColor,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      ),
+    toast: ({ title, icon, mask, duration }) => {
+      // Vant restarts a toast's timer only when one of its values changes, so the same toast shown
+      // again while it is up would end with the first one; a millisecond more makes it start afresh.
+      const key = JSON.stringify([title, icon, mask, duration])
+      nudge = key === lastToast ? 1 - nudge : 0
+      lastToast = key
+      showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration: duration + nudge })
+    },
+    loading: ({ title, mask }) => {
+      lastToast = ''
+      showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 })
+    },
+    close: () => {
+      lastToast = ''
+      closeToast()
+    },
+    modal: dialog,
   })
 }

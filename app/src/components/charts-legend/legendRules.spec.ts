@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { legColor, recompute, shareText, toggleEntry, type chartPoint } from './legendRules'
+
+const points = (n: number): chartPoint[] => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, value: i + 1 }))
+const HEX = /^#[0-9A-F]{6}$/
+
+describe('legend colours', () => {
+  it.each([38, 39])('gives %i points the listed colours by arrival position', (n) => {
+    const list = points(n)
+    const byName = new Map(list.map((p, i) => [p.name, legColor[i]]))
+    recompute(list)
+    expect(list.map((p) => (p as any).color)).toEqual(list.map((p) => byName.get(p.name)))
+  })
+
+  it('gives every one of 40 points a random colour', () => {
+    let n = 0
+    const bytes = [0x0a, 0xff, 0x3c]
+    const list = recompute(points(40), () => bytes[n++ % 3]).legendData
+    expect(list.every((p) => p.color === '#0AFF3C')).toBe(true)
+    expect(recompute(points(40)).legendData.every((p) => HEX.test(p.color))).toBe(true)
+  })
+})
+
+describe('recompute', () => {
+  it('sums, sorts the list itself largest first and keeps each colour with its point', () => {
+    const list: chartPoint[] = [
+      { name: 'a', value: 10 },
+      { name: 'b', value: 30 },
+      { name: 'c', value: 60 },
+    ]
+    const { sum, legendData, chartData } = recompute(list)
+    expect(sum).toBe(100)
+    expect(legendData).toBe(list)
+    expect(chartData.series[0].data).toBe(list)
+    expect(legendData.map((p) => [p.name, p.color, p._proportion_, p.show])).toEqual([
+      ['c', legColor[2], 0.6, true],
+      ['b', legColor[1], 0.3, true],
+      ['a', legColor[0], 0.1, true],
+    ])
+  })
+
+  it('adds values sent as texts instead of joining them', () => {
+    expect(
+      recompute([
+        { name: 'a', value: '1.5' as any },
+        { name: 'b', value: 2 },
+      ]).sum,
+    ).toBe(3.5)
+  })
+
+  it.each([
+    {
+      name: 'all zeros',
+      list: [
+        { name: 'a', value: 0 },
+        { name: 'b', value: 0 },
+      ],
+      boxes: 2,
+    },
+    { name: 'an empty list', list: [], boxes: 0 },
+  ])('gives $name a sum of 0 and no shares', ({ list, boxes }) => {
+    const { sum, legendData } = recompute(list)
+    expect(sum).toBe(0)
+    expect(legendData).toHaveLength(boxes)
+    expect(legendData.map((p) => shareText(p._proportion_))).toEqual(Array(boxes).fill('--'))
+  })
+
+  it('shows every point again', () => {
+    const { legendData } = recompute(points(3))
+    toggleEntry(legendData, 0)
+    expect(recompute(legendData).legendData.every((p) => p.show)).toBe(true)
+  })
+})
+
+describe('toggleEntry', () => {
+  it('hides a point from the chart and brings it back, keeping every box', () => {
+    const { legendData } = recompute(points(3))
+    const hidden = toggleEntry(legendData, 1)
+    expect(hidden.series[0].data.map((p) => p.show)).toEqual([true, false, true])
+    expect(legendData.map((p) => [p.name, p.value, p._proportion_])).toEqual([
+      ['P2', 3, 0.5],
+      ['P1', 2, 2 / 6],
+      ['P0', 1, 1 / 6],
+    ])
+    hidden.series[0].data[0].show = false
+    expect(legendData[0].show).toBe(true)
+    expect(toggleEntry(legendData, 1).series[0].data.every((p) => p.show)).toBe(true)
+  })
+})
+
+describe('shareText', () => {
+  it.each([
+    [0.123456, '12.35%'],
+    [1, '100.00%'],
+    [0.00004, '0.00%'],
+    [0, '--'],
+    [NaN, '--'],
+    [undefined, '--'],
+  ])('writes %s as %s', (share, want) => {
+    expect(shareText(share)).toBe(want)
+  })
+})

@@ -1,0 +1,104 @@
+/** Monthly and yearly budgets: their records, bodies and the paths both kinds are served under. */
+
+/** "1" report ("上报"); any other value is an adjustment ("调整"). */
+export type BudgetOpType = '1' | '2' | (string & {})
+
+/** A budget as the list shows it. */
+export interface BudgetRecord {
+  rowId: string
+  companyName: string
+  budgetYear: number | string
+  /** The budget month, 1 to 12; absent on yearly budgets. */
+  budgetMonth?: number | string | null
+  opType: BudgetOpType
+  /** "1" or "Y": a group summary over the member companies. */
+  totalFlag: string
+  applyDate: string
+  remark?: string | null
+}
+
+/** The budget header that the detail page holds. */
+export interface BudgetCompanyInfo {
+  rowId: string
+  companyId: string
+  companyName: string
+  totalFlag: string
+  budgetYear: number | string
+  budgetMonth?: number | string | null
+  opType: BudgetOpType
+}
+
+/** The month endings of a detail row: "" the budget month, "1" the month after, "2" the second month after. */
+export type BudgetMonthEnding = '' | '1' | '2'
+
+export const BUDGET_AMOUNT_FIELDS = ['plAmount', 'sumAmount', 'adAmount', 'lastAmount'] as const
+export const BUDGET_REMARK_FIELDS = ['remark', 'adRemark'] as const
+
+/**
+ * A subject row of the detail table, keyed by `subjectName`. Amounts are in ten-thousands of yuan
+ * ("万元") and stand under the ending of the month asked for, such as `plAmount1`.
+ */
+export interface BudgetSubjectRow {
+  subjectName: string
+  children?: BudgetSubjectRow[]
+  [field: string]: string | number | null | undefined | BudgetSubjectRow[]
+}
+
+/** A company of the budget's tree; `totalFlag` "Y" for a summary company. */
+export interface BudgetCompanyNode {
+  companyId: string
+  companyName: string
+  totalFlag: string
+  children: BudgetCompanyNode[]
+}
+
+export interface BudgetDetailQuery {
+  rowId: string
+  pageSize: number
+  pageNo: number
+  /** 1 the budget month, 2 and 3 the next two; yearly budgets always ask 1. */
+  queryMonth: number
+  /** "Y" while the budget's own company is shown, "N" after another one was picked. */
+  isFromBill: 'Y' | 'N'
+  companyId: string
+}
+
+/** Pass and return: the `rowId`s joined by ",", and the opinion. */
+export interface BudgetAuditRequest {
+  selectedRowId: string
+  comment: string
+}
+
+export type BudgetKindKey = 'monthlyBudget' | 'yearlyBudget'
+
+export interface BudgetPaths {
+  list: string
+  info: string
+  companies: string
+  detail: string
+  pass: string
+  back: string
+}
+
+/** `companyList` keeps the monthly path for both kinds. */
+export const BUDGET_PATHS: Record<BudgetKindKey, BudgetPaths> = {
+  monthlyBudget: {
+    list: '/budget/budgetAuditList',
+    info: '/budget/getBudgetInfo',
+    companies: '/budget/companyList',
+    detail: '/budget/budgetAuditDetail',
+    pass: '/budget/budgetPass',
+    back: '/budget/budgetBack',
+  },
+  yearlyBudget: {
+    list: '/budget/year/budgetAuditList',
+    info: '/budget/year/getBdgInfo',
+    companies: '/budget/companyList',
+    detail: '/budget/year/budgetAuditDetail',
+    pass: '/budget/year/budgetPass',
+    back: '/budget/year/budgetBack',
+  },
+}
+
+/** "1" and "Y" both mark a group summary. */
+export const isBudgetSummary = (totalFlag: unknown): boolean => totalFlag === '1' || totalFlag === 'Y'

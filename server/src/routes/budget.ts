@@ -1,0 +1,56 @@
+import { BUDGET_PATHS, type BudgetKindKey } from '@pallaro/protocol'
+import { ok, refuse } from '../protocol/envelope'
+import { bodySchema, id, integer, MAX_PAGE_NO } from '../protocol/schemas'
+import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
+import type { AreaRoutes } from '../protocol/types'
+import { budgetCompanyRoot, budgetSubjects } from '../repos/budgets'
+import { MSG_NO_DOCUMENT } from './common'
+
+const ID = id()
+const DETAIL = bodySchema(
+  {
+    rowId: ID,
+    pageNo: integer(1, MAX_PAGE_NO),
+    pageSize: integer(-1, -1),
+    queryMonth: integer(1, 3),
+    isFromBill: { type: 'string', enum: ['Y', 'N'] },
+    companyId: ID,
+  },
+  ['rowId', 'queryMonth', 'companyId'],
+)
+
+const MSG_NO_COMPANY = '单位不存在或无权查看'
+
+/** The subject tree of a budget: the one budget endpoint that is not a list, header or decision. */
+function budgetTreeRoute(kind: BudgetKindKey): AreaRoutes {
+  return (api, ctx) => {
+    api.post<{ Body: { rowId: string; queryMonth: number; companyId: string } }>(
+      BUDGET_PATHS[kind].detail,
+      { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, kind) },
+      async (req) => {
+        const rows = budgetSubjects(ctx.db, req.viewer, kind, req.body)
+        if (rows === undefined) refuse(MSG_NO_DOCUMENT)
+        if (typeof rows === 'string') refuse(rows)
+        return ok({ records: rows })
+      },
+    )
+  }
+}
+
+export const budgetRoutes: AreaRoutes = async (api, ctx) => {
+  // Both kinds ask for the company tree on the monthly path.
+  api.post<{ Body: { companyId: string } }>(
+    BUDGET_PATHS.monthlyBudget.companies,
+    { schema: { body: bodySchema({ companyId: ID }, ['companyId']) } },
+    async (req) => {
+      if (!req.viewer.rights.includes('monthlyBudget') && !req.viewer.rights.includes('yearlyBudget'))
+        refuse(MSG_NO_RIGHT)
+      const root = budgetCompanyRoot(ctx.db, req.viewer, req.body.companyId)
+      if (!root) refuse(MSG_NO_COMPANY)
+      return ok(root)
+    },
+  )
+  // Lists, headers, passes and returns come from the kinds table (routes/approvals.ts).
+  await budgetTreeRoute('monthlyBudget')(api, ctx)
+  await budgetTreeRoute('yearlyBudget')(api, ctx)
+}

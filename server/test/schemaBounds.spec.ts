@@ -1,0 +1,106 @@
+import { API_PREFIX } from '@pallaro/protocol'
+import Fastify, { type RouteOptions } from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { testConfig } from '../src/config'
+import { openDatabase } from '../src/db'
+import { apiScope } from '../src/protocol/scope'
+import { COMMON_PROPERTIES, integer, listOf, scalar, text } from '../src/protocol/schemas'
+import { inlineCheck } from '../src/protocol/verifyPool'
+import { areaRoutes } from '../src/routes'
+
+type Schema = Record<string, any>
+
+/** A pattern from start to end with no open-ended repeat ("^\\d{4}-\\d{2}$") bounds a text too. */
+const fixedLength = (pattern: unknown) =>
+  typeof pattern === 'string' && /^\^.*\$$/.test(pattern) && !/[*+]|\{\d*,\}/.test(pattern)
+
+/**
+ * Where a schema lets a field through unbounded: a number that is no safe integer in a range,
+ * a text with no length limit, a list with no size limit. Members a schema does not name pass
+ * unread, so only what it names is walked.
+ */
+function unbounded(schema: Schema, at = ''): string[] {
+  if (schema.enum || 'const' in schema) return []
+  const types: string[] = [schema.type ?? []].flat()
+  const faults: string[] = []
+  for (const type of types) {
+    if (type === 'number') faults.push(`${at}: a number, not an integer`)
+    if (type === 'integer') {
+      const safe = (value: unknown) => Number.isSafeInteger(value)
+      if (!safe(schema.minimum) || !safe(schema.maximum)) faults.push(`${at}: an integer without a safe range`)
+    }
+    if (type === 'string' && !(schema.maxLength >= 0) && !fixedLength(schema.pattern))
+      faults.push(`${at}: a text without maxLength`)
+    if (type === 'array') {
+      if (!(schema.maxItems >= 0)) faults.push(`${at}: a list without maxItems`)
+      if (schema.items) faults.push(...unbounded(schema.items, `${at}[]`))
+    }
+    if (type === 'object')
+      for (const [name, member] of Object.entries<Schema>(schema.properties ?? {}))
+        faults.push(...unbounded(member, `${at}.${name}`))
+  }
+  return faults
+}
+
+/** Every route of the API, with its schemas as the scope leaves them. */
+async function apiRoutes(): Promise<RouteOptions[]> {
+  const routes: RouteOptions[] = []
+  const app = Fastify({ ajv: { customOptions: { allowUnionTypes: true } } })
+  app.decorateRequest('viewer', null as never)
+  app.addHook('onRoute', (route) => void routes.push(route))
+  const db = openDatabase(':memory:')
+  const config = testConfig()
+  const ctx = {
+    config,
+    db,
+    clock: { now: () => 0 },
+    sms: { name: 'none', send: async () => {} },
+    signatures: inlineCheck(config.signPublicKey),
+  }
+  await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
+  await app.ready()
+  await app.close()
+  db.close()
+  return routes.filter((route) => route.method !== 'HEAD')
+}
+
+describe('the schema of every endpoint', () => {
+  it('flags what a schema leaves unbounded', () => {
+    const cases: [Schema, string[]][] = [
+      [{ type: 'object', properties: COMMON_PROPERTIES }, []],
+      [{ type: 'object', properties: { pageNo: integer(1, 10), a: scalar(), b: listOf(text()) } }, []],
+      [{ type: 'object', properties: { pageNo: { type: 'integer' } } }, ['.pageNo: an integer without a safe range']],
+      [
+        { type: 'object', properties: { n: { type: 'integer', minimum: 0, maximum: 1e300 } } },
+        ['.n: an integer without a safe range'],
+      ],
+      [
+        { type: 'object', properties: { n: { type: 'number', minimum: 0, maximum: 1 } } },
+        ['.n: a number, not an integer'],
+      ],
+      [
+        { type: 'object', properties: { s: { type: ['string', 'integer'], maxLength: 8 } } },
+        ['.s: an integer without a safe range'],
+      ],
+      [{ type: 'object', properties: { list: { type: 'array', items: text() } } }, ['.list: a list without maxItems']],
+      [{ type: 'object', properties: { list: listOf({ type: 'string' }) } }, ['.list[]: a text without maxLength']],
+      [{ type: 'object', properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}$' } } }, []],
+      [{ type: 'object', properties: { v: { type: 'string', pattern: '^\\d+$' } } }, ['.v: a text without maxLength']],
+      [{ type: 'object', properties: { v: { type: 'string', pattern: '\\d{4}' } } }, ['.v: a text without maxLength']],
+    ]
+    for (const [schema, want] of cases) expect(unbounded(schema)).toEqual(want)
+  })
+
+  it('bounds every field it names and checks the common fields, on every route', async () => {
+    const routes = await apiRoutes()
+    expect(routes.length).toBeGreaterThan(20)
+    const faults = routes.flatMap((route) => {
+      const path = `${String(route.method)} ${route.url}`
+      const { body, querystring } = (route.schema ?? {}) as Schema
+      if (route.method === 'GET') return querystring ? unbounded(querystring, path) : []
+      const missing = Object.keys(COMMON_PROPERTIES).filter((name) => !body?.properties?.[name])
+      return [...unbounded(body ?? {}, path), ...missing.map((name) => `${path}: no check of ${name}`)]
+    })
+    expect(faults).toEqual([])
+  })
+})
