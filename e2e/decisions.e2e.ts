@@ -24,8 +24,8 @@ function passes(server: RunningServer, numbers: string[]): number[] {
 /** Ticks the first two cards and opens the pass dialog with the opinion typed over the preset. */
 async function passFirstTwo(page: Page, opinion: string): Promise<string[]> {
   const texts = (await cards(page).allInnerTexts()).slice(0, 2)
-  await activePage(page).locator('.pay-card__tick').nth(0).click()
-  await activePage(page).locator('.pay-card__tick').nth(1).click()
+  await activePage(page).locator('.approval-card__tick').nth(0).click()
+  await activePage(page).locator('.approval-card__tick').nth(1).click()
   await expect.poll(() => activePage(page).innerText()).toContain('已选2笔，合计')
   await activePage(page).locator('.my-audit-button__pass').click()
   await activePage(page).locator('textarea').fill(opinion)

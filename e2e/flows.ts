@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { DEMO, type RunningServer } from './harness'
+import { activePage, DEMO, type RunningServer } from './harness'
 
 export const SIGN_IN = 'pages/index/index'
 export const HOME = 'pages/loginHome/loginHome'
@@ -55,4 +55,15 @@ export async function reachHome(page: Page) {
 export async function signInToHome(page: Page, server: RunningServer, options: SignInOptions = {}) {
   await signIn(page, server, options)
   await reachHome(page)
+}
+
+/** Goes back page by page, as the back button does, until the home tab is on top. */
+export async function backToHome(page: Page) {
+  for (let step = 0; step < 10; step++) {
+    const top = await activePage(page).getAttribute('data-page')
+    if (top === HOME) return
+    await page.goBack()
+    await page.locator(`section.page--active:not([data-page="${top}"])`).waitFor()
+  }
+  throw new Error('the home tab is not below the pages open')
 }

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPrice2 } from '@/utils/money'
-import { onPage, SIGN_IN, signInToHome, toast } from './flows'
+import { HOME, onPage, onTop, SIGN_IN, signInToHome, toast } from './flows'
 import { activePage, hasBuiltApp, openPhone, startServer } from './harness'
-import { useServerAndBrowser } from './live'
+import { useServerAndBrowser, useSignedInPhone } from './live'
 const texts = (page: Page, selector: string) => activePage(page).locator(selector).allInnerTexts()
 
 interface Module {
@@ -57,39 +57,43 @@ async function showHomeAgain(page: Page) {
 
 describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', () => {
   const live = useServerAndBrowser()
+  let replies = new Map<string, any[]>()
+  const phone = useSignedInPhone(live, { before: (page) => void (replies = recordReplies(page)) })
+
+  // The first reply to `path`, once the page has read it.
+  const firstReply = async (path: string) => {
+    await expect.poll(() => replies.get(path)?.length ?? 0).toBeGreaterThan(0)
+    return replies.get(path)![0]
+  }
 
   it('shows the server’s modules, totals, tasks and notices after sign-in', async () => {
-    const { context, page } = await live.openPhone()
-    const replies = recordReplies(page)
-    await signInToHome(page, live.server)
-    await expect.poll(() => texts(page, '.home-grid__title')).toEqual(expectedGrid(replies.get('/menu')![0]))
+    const { page } = phone
+    const menu = await firstReply('/menu')
+    await expect.poll(() => texts(page, '.home-grid__title')).toEqual(expectedGrid(menu))
 
-    const totals = replies.get('/accountGeneral/balanceCount')![0]
+    const totals = await firstReply('/accountGeneral/balanceCount')
     const wan = (yuan: number) => formatPrice2(Number(yuan) / 10000)
     await expect
       .poll(() => texts(page, '.home-balance__full, .home-balance__cu, .home-balance__fz'))
       .toEqual([wan(totals.fullBalance), wan(totals.balanceCu), wan(totals.balanceFz)])
     expect(totals.fullBalance).toBeGreaterThan(0)
 
-    const tasks = replies.get('/common/taskList')![0].records as Array<{ title: string }>
+    const tasks = (await firstReply('/common/taskList')).records as Array<{ title: string }>
     expect(tasks.length).toBeGreaterThan(0)
     expect(await texts(page, '.home-task__title')).toEqual(tasks.slice(0, 10).map((t) => t.title))
 
-    const notices = replies.get('/notice/noticeList')![0].records as Array<{ msgTitle: string; msgContent: string }>
+    const notices = (await firstReply('/notice/noticeList')).records as Array<{ msgTitle: string; msgContent: string }>
     expect(notices.length).toBeGreaterThan(1)
     expect(await shownNotice(page)).toBe(notices[0].msgTitle)
-    await page.waitForTimeout(3_300)
-    expect(await shownNotice(page)).toBe(notices[1].msgTitle)
+    await expect.poll(() => shownNotice(page), { timeout: 6_000 }).toBe(notices[1].msgTitle)
     await activePage(page).locator('.home-notice__swipe').click()
     await onPage(page, 'pages/notification/notificationDetail')
     const title = activePage(page).locator('.notice-detail__head .van-cell__title > span')
     expect(await title.innerText()).toBe(notices[1].msgTitle)
-    await context.close()
   })
 
   it('keeps a grid reordered in the editor across a restart', async () => {
-    const { context, page } = await live.openPhone()
-    await signInToHome(page, live.server)
+    const { page } = phone
     await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
     await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
     await onPage(page, 'pages/allModule/allModule')
@@ -102,11 +106,7 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
     const to = (await items.nth(2).boundingBox())!
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
     await page.mouse.down()
-    for (let step = 1; step <= 12; step++) {
-      const x = from.x + from.width / 2 + ((to.x + to.width * 0.8 - from.x - from.width / 2) * step) / 12
-      await page.mouse.move(x, to.y + to.height / 2)
-      await page.waitForTimeout(30)
-    }
+    await page.mouse.move(to.x + to.width * 0.8, to.y + to.height / 2, { steps: 12 })
     await page.mouse.up()
     const after = await items.locator('.sortable-grid__title').allInnerTexts()
     expect(after).not.toEqual(before)
@@ -119,18 +119,15 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
     await page.reload()
     await signInToHome(page, live.server, { settings: false })
     await expect.poll(() => texts(page, '.home-grid__title')).toEqual([...after, '全部功能'])
-    await context.close()
   })
 
   it('finds a module by its name and opens it', async () => {
-    const { context, page } = await live.openPhone()
-    await signInToHome(page, live.server)
+    const { page } = phone
     await activePage(page).locator('.home-bar__search').click()
     await onPage(page, 'pages/loginHome/loginSearch')
     await activePage(page).getByPlaceholder('快捷菜单搜索').fill('单笔支付')
     await activePage(page).locator('.qor-search__go').click()
     await onPage(page, 'pages/pay/pay')
-    await context.close()
   })
 
   it('returns to sign-in when the session has expired by the next show', async () => {
@@ -139,9 +136,17 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
       const { context, page } = await openPhone(live.browser, shortLived)
       await signInToHome(page, shortLived)
       await expect.poll(() => texts(page, '.home-grid__title')).toContain('全部功能')
-      await page.waitForTimeout(6_500)
-      await showHomeAgain(page)
-      await toast(page, '登录超时，请重新登录！').waitFor({ timeout: 10_000 })
+      // The session runs out on the server's clock: show the home again until the app says so.
+      const timedOut = toast(page, '登录超时，请重新登录！')
+      await expect
+        .poll(
+          async () => {
+            if (await onTop(page, HOME).isVisible()) await showHomeAgain(page)
+            return timedOut.isVisible()
+          },
+          { timeout: 20_000, interval: 1_000 },
+        )
+        .toBe(true)
       await onPage(page, SIGN_IN)
       await context.close()
     } finally {

@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { backToHome, signInToHome, type SignInOptions } from './flows'
 import { launchBrowser, openPhone, startServer, type RunningServer } from './harness'
 
 export interface Live {
@@ -28,5 +29,40 @@ export function useServerAndBrowser(): Live {
       return browser!
     },
     openPhone: () => openPhone(browser!, server!),
+  }
+}
+
+export interface SignedInPhone {
+  readonly context: BrowserContext
+  readonly page: Page
+}
+
+export interface SignedInOptions extends SignInOptions {
+  /** Runs on the fresh page before the sign-in (to watch its replies, say). */
+  before?(page: Page): void
+}
+
+/**
+ * One phone signed in once for the flows of a file where sign-in is not the subject; each flow
+ * starts on the home tab, whatever the one before left open.
+ */
+export function useSignedInPhone(live: Live, options: SignedInOptions = {}): SignedInPhone {
+  let phone: { context: BrowserContext; page: Page } | undefined
+  beforeAll(async () => {
+    phone = await live.openPhone()
+    options.before?.(phone.page)
+    await signInToHome(phone.page, live.server, options)
+  })
+  beforeEach(async () => {
+    if (phone) await backToHome(phone.page)
+  })
+  afterAll(() => phone?.context.close())
+  return {
+    get context() {
+      return phone!.context
+    },
+    get page() {
+      return phone!.page
+    },
   }
 }

@@ -4,6 +4,8 @@ import { custMenu, login, menu, saveCustMenu, sms } from '@/api/login'
 import { configureRequestClient } from '@/api/request'
 import { strEncrypt } from '@/api/sm2'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { installPageTable } from '@/platform/navigator'
+import { appPageTable } from '@/pageTable'
 import { useLoginStore } from '@/store/login'
 import { DEMO, startServer, type RunningServer } from './harness'
 
@@ -12,6 +14,7 @@ describe('the app’s request client against the server', () => {
   let server: RunningServer
   let test: TestPlatform
   beforeAll(async () => {
+    installPageTable(appPageTable)
     server = await startServer({ appDist: '/nonexistent' })
   })
   afterAll(() => server?.stop())

@@ -4,7 +4,7 @@ import appConfig from '../app/vite.config.ts'
 
 // Flows against the real server and the built app (run `npm run build` first). The app's own
 // aliases and build settings apply, so a flow may also import the app's modules (its request
-// client, say). One file at a time: each starts its own server and browser.
+// client, say). Files run side by side: each starts its own server, database and browser.
 export default mergeConfig(
   appConfig,
   defineConfig({
@@ -14,9 +14,11 @@ export default mergeConfig(
       root: fileURLToPath(new URL('.', import.meta.url)),
       include: ['**/*.e2e.ts'],
       environment: 'node',
-      fileParallelism: false,
+      fileParallelism: true,
       testTimeout: 60_000,
       hookTimeout: 60_000,
+      // The kinds' rows bring their components, and Vant's style imports need Vite to read them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -12,7 +12,7 @@ export type { BarStyle, BarTextStyle, PageRoute } from '@/platform/navigator'
 
 export const ENTRY_PAGE = 'pages/init/init'
 
-export const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
+const WINDOW_DEFAULTS = { barColor: '#006FFF', textStyle: 'black', pageBackground: '#F7F8FD' } as const
 
 export const TAB_BAR = {
   color: '#333333',
@@ -157,6 +157,8 @@ const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'
 /** The row of every approval kind, by key: its two pages are the generic ones with that row. */
 const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
   pay: () => import('./pages/pay/row').then((row) => row.payKind),
+  allot: () => import('./pages/allot/row').then((row) => row.allotKind),
+  fundpay: () => import('./pages/fundpay/row').then((row) => row.fundPayKind),
   monthlyBudget: () => import('./pages/monthlyBudget/row').then((row) => row.monthlyBudgetKind),
   yearlyBudget: () => import('./pages/yearlyBudget/row').then((row) => row.yearlyBudgetKind),
   ...Object.fromEntries(

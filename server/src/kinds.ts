@@ -1,17 +1,19 @@
 import { BILL_KINDS, KINDS, type BillKindFacts, type KindFacts, type PageResult } from '@pallaro/protocol'
 import type { Db } from './db'
 import { bodySchema, text } from './protocol/schemas'
+import type { AreaRoutes, Viewer } from './protocol/types'
 import type { ApprovalKind } from './repos/approvalKinds'
-import type { Viewer } from './protocol/types'
+import type { TabQuery } from './repos/approvals'
 import type { Decision } from './repos/audit'
 import { billDetail, billPage } from './repos/bills'
 import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
-import { paymentDetail, paymentPage } from './repos/settle'
+import { fundPayDetail, fundPayPage, paymentDetail, paymentPage } from './repos/settle'
+import { voucherRoutes } from './routes/voucher'
 
 /**
  * The server's side of each approval kind: the protocol's facts (paths, right, codes) and how
- * the kind reads its documents. The list, detail and audit routes are registered from this
- * table, so a kind served here is served whole.
+ * the kind reads its documents. The list, detail, audit and (for a kind with its own path)
+ * attachment routes are registered from this table, so a kind served here is served whole.
  */
 export interface ServedKind extends KindFacts {
   key: ApprovalKind
@@ -24,12 +26,23 @@ export interface ServedKind extends KindFacts {
    * schema of that body and how it reads into one all-or-nothing decision (refusing a bad one).
    */
   decision?: { body: object; read(body: Record<string, unknown>, pass: boolean): Decision }
+  /** Endpoints only this kind has, registered behind its right. */
+  routes?: (kind: ServedKind) => AreaRoutes
 }
 
-const paymentKind = (facts: KindFacts & { key: ApprovalKind }): ServedKind => ({
+type Reader = (db: Db, viewer: Viewer, ...query: TabQuery) => PageResult<object>
+type DetailReader = (db: Db, viewer: Viewer, kind: ApprovalKind, id: string) => object | undefined
+
+const paymentKind = (
+  facts: KindFacts & { key: ApprovalKind },
+  page: Reader = paymentPage,
+  detail: DetailReader = paymentDetail,
+  extra: Pick<ServedKind, 'routes'> = {},
+): ServedKind => ({
   ...facts,
-  page: (db, viewer, ...tab) => paymentPage(db, viewer, facts.key, ...tab),
-  detail: (db, viewer, id) => paymentDetail(db, viewer, facts.key, id),
+  page: (db, viewer, ...tab) => page(db, viewer, facts.key, ...tab),
+  detail: (db, viewer, id) => detail(db, viewer, facts.key, id),
+  ...extra,
 })
 
 // The whole id text is read by `readBudgetAudit`, so a bad id is refused in the system's words.
@@ -54,6 +67,8 @@ const billKind = (facts: BillKindFacts): ServedKind => ({
 
 export const SERVED_KINDS: readonly ServedKind[] = [
   paymentKind(KINDS.pay),
+  paymentKind(KINDS.allot),
+  paymentKind(KINDS.fundpay, fundPayPage, fundPayDetail, { routes: voucherRoutes }),
   budgetKind(KINDS.monthlyBudget),
   budgetKind(KINDS.yearlyBudget),
   ...BILL_KINDS.map(billKind),

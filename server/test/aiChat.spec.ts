@@ -21,7 +21,7 @@ describe('assistant', () => {
     { content: '中国工商银行的账户余额', intent: 'AIAM_ACC_BALANCE', isChart: '1', type: '1' },
     { content: '各银行存款分布', intent: 'AIAM_ACC_BALANCE', isChart: '1', type: 'ring' },
     { content: '最近5笔对外付款单', intent: 'AITM_PAY_PUBLIC', isChart: '1', type: '1' },
-    { content: '最近5笔内部调拨单', intent: 'AITM_TRANS', isChart: '0', type: undefined },
+    { content: '最近5笔内部调拨单', intent: 'AITM_TRANS', isChart: '1', type: '1' },
   ])('answers "$content" as $intent', async ({ content, intent, isChart, type }) => {
     const answer = await payload(ask(content))
     expect(shape(answer)).toEqual({ isChart, type, questionsType: intent, hasText: true, hasQuestions: true })

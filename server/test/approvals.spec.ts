@@ -176,7 +176,8 @@ describe('single-payment audit', () => {
     { name: 'a decided document', ids: [ONE_STEP, DECIDED], msg: '已处理' },
     { name: 'a returned document', ids: [RETURNED], msg: '已处理' },
     { name: 'the same id twice', ids: [ONE_STEP, ONE_STEP], msg: '重复' },
-    { name: 'another kind', ids: [ONE_STEP], businessType: 2, msg: '不支持的业务类型' },
+    { name: 'a payment sent as an allotment', ids: [ONE_STEP], businessType: 2, msg: '不属于本业务' },
+    { name: 'an unknown kind', ids: [ONE_STEP], businessType: 9, msg: '不支持的业务类型' },
     { name: 'an unknown opType', ids: [ONE_STEP], opType: 2, msg: '审批操作类型无效' },
   ])('refuses $name and changes nothing', async (row) => {
     const before = await snapshot()

@@ -4,39 +4,37 @@ import { auditDocuments } from '../src/repos/audit'
 import { seedDatabase } from '../src/seed'
 import { DEMO_TENANT_ID, DEMO_USERS } from '../src/seed/demo'
 
-// No second kind is served yet, so one is planted in the tables the kinds share.
-function withAllotment() {
+function seeded() {
   const db = openDatabase(':memory:')
   seedDatabase(db, { demoPassword: 'x', scale: 1 })
   const finance01 = DEMO_USERS.finance01
-  db.prepare(
-    `INSERT INTO approval_doc VALUES ('AL00000001', 'DB20261201000001', 'allot', ?, 'C100', 'maker-lina', '李娜',
-      'pending', 1, '资金下拨', 100000, '2026-12-01 09:00:00')`,
-  ).run(DEMO_TENANT_ID)
-  db.prepare("INSERT INTO approval_route VALUES ('AL00000001', 1, ?, ?)").run(finance01.userId, finance01.userName)
-  db.prepare("INSERT INTO approval_task VALUES ('AL00000001', ?, 'allot', '2026-12-01 09:00:00')").run(finance01.userId)
   const viewer = { userId: finance01.userId, tenantId: DEMO_TENANT_ID, userName: finance01.userName }
   const state = () =>
-    db.prepare("SELECT business_id, state FROM approval_doc WHERE business_id IN ('AL00000001', 'SP00000001')").all()
+    db
+      .prepare(
+        "SELECT business_id, state, current_seq FROM approval_doc WHERE business_id IN ('AL00000001', 'SP00000001', 'FP00000001')",
+      )
+      .all()
   return { db, viewer, state }
 }
 
 describe('audit across kinds', () => {
-  it('refuses the whole batch when one document is of another kind', () => {
-    const { db, viewer, state } = withAllotment()
+  // AL00000001, SP00000001 and FP00000001 all wait for finance01 alone.
+  it.each([
+    { kind: 'pay', list: ['ZF20261201000001', 'DB20261201000001'], refused: 'DB20261201000001' },
+    { kind: 'allot', list: ['DB20261201000001', 'FP00000001'], refused: 'FP00000001' },
+    { kind: 'fundpay', list: ['FP00000001', 'DB20261201000001'], refused: 'DB20261201000001' },
+  ] as const)('refuses a whole $kind batch when one document is of another kind', ({ kind, list, refused }) => {
+    const { db, viewer, state } = seeded()
     const before = state()
     const answer = auditDocuments(
       db,
       viewer,
-      'pay',
-      {
-        list: [{ businessNo: 'ZF20261201000001' }, { businessNo: 'DB20261201000001' }],
-        opType: 1,
-        dealOpinion: '同意',
-      },
+      kind,
+      { list: list.map((businessNo) => ({ businessNo })), opType: 1, dealOpinion: '同意' },
       '2027-01-04 09:00:00',
     )
-    expect(answer).toEqual({ code: '400', msg: '单据DB20261201000001不属于本业务' })
+    expect(answer).toEqual({ code: '400', msg: `单据${refused}不属于本业务` })
     expect(state()).toEqual(before)
   })
 })

@@ -112,9 +112,15 @@ export interface ServedCall {
   headers: Record<string, string>
 }
 
+/** What a `serveApi` handler returns for a refusal: the inner level {code "500", msg}. */
+export class Refused {
+  constructor(readonly msg: string) {}
+}
+
 /**
  * The real request client over a fetch that answers from handlers by API path (without
- * "/app/v1"); a handler's value becomes the payload of a successful double envelope.
+ * "/app/v1"); a handler's value becomes the payload of a successful double envelope, a
+ * `Refused` the inner level's refusal.
  */
 export function serveApi(handlers: Record<string, (body: AnyRecord) => unknown>) {
   const calls: ServedCall[] = []
@@ -125,7 +131,9 @@ export function serveApi(handlers: Record<string, (body: AnyRecord) => unknown>)
       calls.push({ path, body, headers: Object.fromEntries(new Headers(init?.headers).entries()) })
       const handler = handlers[path]
       if (!handler) return new Response('not found', { status: 404 })
-      return new Response(JSON.stringify({ code: 200, msg: '', data: { code: '200', msg: '', data: handler(body) } }))
+      const value = handler(body)
+      const level = value instanceof Refused ? { code: '500', msg: value.msg } : { code: '200', msg: '', data: value }
+      return new Response(JSON.stringify({ code: 200, msg: '', data: level }))
     },
   })
   useLoginStore().setServerAddress({ serverAddress: 'http://treasury.test', custCode: 'C1' })

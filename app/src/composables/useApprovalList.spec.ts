@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { KINDS } from '@pallaro/protocol'
-import { auditByNumbers, defineKind } from '@/kinds/defineKind'
-import { PAYMENT_PARTS } from '@/pages/pay/row'
+import { fundPayKind } from '@/pages/fundpay/row'
 import { MSG_DECISION_OUT } from '@/kinds/useDecision'
 import { createFakeKind, lastToast, mountApprovalList, payRow, settle, useFakeTimersEachTest } from './approvalTesting'
 
@@ -247,18 +245,11 @@ describe('useApprovalList', () => {
   })
 
   it('serves another kind from its row alone: ids, amounts, codes and counts', async () => {
-    const fundPay = defineKind<any>(KINDS.fundpay, {
-      ...PAYMENT_PARTS,
-      id: 'rowId',
-      amount: 'amount',
-      countsAtLoad: [3],
-      audit: auditByNumbers({ loading: true }),
-    })
     const pending = [
       { rowId: 'R1', amount: '0.1' },
       { rowId: 'R2', amount: 0.2 },
     ]
-    const { kind, log, audits } = createFakeKind({ pending }, fundPay)
+    const { kind, log, audits } = createFakeKind({ pending }, fundPayKind)
     const { api, page } = mountApprovalList(kind)
     await settle()
     expect(log).toEqual(['list 1/1 3', 'list 1/10 2'])

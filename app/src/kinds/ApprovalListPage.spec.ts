@@ -50,7 +50,7 @@ describe('the generic list page with the single-payment row', () => {
 
   it('counts and sums the ticked payments exactly', async () => {
     const { wrapper } = await open(PAYMENTS)
-    const ticks = wrapper.findAll('.pay-card__tick')
+    const ticks = wrapper.findAll('.approval-card__tick')
     await ticks[0].trigger('click')
     await ticks[1].trigger('click')
     expect(wrapper.text()).toContain('已选2笔，合计')
@@ -59,7 +59,7 @@ describe('the generic list page with the single-payment row', () => {
 
   it('posts a batch pass once, whatever the taps on "确定"', async () => {
     const { wrapper, calls } = await open(PAYMENTS)
-    const ticks = wrapper.findAll('.pay-card__tick')
+    const ticks = wrapper.findAll('.approval-card__tick')
     await ticks[1].trigger('click')
     await ticks[0].trigger('click')
     await wrapper.get('.my-audit-button__pass').trigger('click')
@@ -87,7 +87,7 @@ describe('the generic list page with the single-payment row', () => {
     expect(wrapper.find('.pay__batch').exists()).toBe(true)
     wrapper.findComponent(TopNav).vm.$emit('tabsChange', { name: '已审批', index: 1 })
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="card"]')).toHaveLength(1))
-    expect(wrapper.find('.pay-card__tick').exists()).toBe(false)
+    expect(wrapper.find('.approval-card__tick').exists()).toBe(false)
     expect(wrapper.find('.pay__batch').exists()).toBe(false)
     expect(calls.at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 10, statusFlag: 3 })
   })

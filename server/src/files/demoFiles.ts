@@ -18,6 +18,8 @@ export const DEMO_FILES: Record<string, () => Buffer> = {
       'Approval: finance01, finance02',
     ]),
   'contract-scan.png': () => drawVoucher(7),
+  'fund-voucher-1.png': () => drawVoucher(3),
+  'fund-voucher-2.png': () => drawVoucher(11),
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

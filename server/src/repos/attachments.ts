@@ -13,6 +13,11 @@ export function issueAttachmentUrl(fileName: string): string {
   return `attach/${randomBytes(24).toString('base64url')}/${fileName}`
 }
 
+/** The key handed out as a voucher's imageUrl: random, never a path. */
+export function issueVoucherKey(): string {
+  return `voucher-${randomBytes(24).toString('base64url')}`
+}
+
 /** Only a path the server issued resolves; the text is compared, never used as a file path. */
 export function attachmentByUrl(db: Database, url: string): StoredAttachment | undefined {
   return prepared<[string], StoredAttachment>(

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { PageResult } from '@pallaro/protocol'
+import type { FundPayDetail, FundPayRecord, PageResult, SinglePayDetail, SinglePayRecord } from '@pallaro/protocol'
 import type { ApprovalKind } from './approvalKinds'
 import {
   attachmentCount,
@@ -14,33 +14,7 @@ import {
 import { centsToText } from './money'
 import { prepared } from './prepared'
 
-/** A single payment as the list and the detail answer it; allotments share this shape. */
-export interface SinglePayRecord {
-  businessNo: string
-  businessId: string
-  purpose: string
-  tradeAmount: string
-  applyTime: string
-  statusFlag: string
-  payAccName: string
-  payAccNo: string
-  payAccCurrencyName: string
-  payAccBank: string
-  opAccName: string
-  opAccNo: string
-  opAccCurrencyName: string
-  opAccBank: string
-}
-
-export interface SinglePayDetail extends SinglePayRecord {
-  opHbankName: string
-  intervalName: string
-  subjectName: string
-  remark: string
-  payDate: string
-  attachFlag: '0' | '1'
-}
-
+/** The payment kinds (single payments, allotments, fund payments) keep their fields in payment_detail. */
 interface PaymentRow extends DocRow {
   pay_acc_name: string
   pay_acc_no: string
@@ -55,11 +29,43 @@ interface PaymentRow extends DocRow {
   subject_name: string
   remark: string
   pay_date: string
+  pay_flag_name: string
+  image_key: string | null
 }
 
-const PAYMENT_SQL = `SELECT d.*, p.* FROM approval_doc d JOIN payment_detail p ON p.business_id = d.business_id`
+const PAYMENT_SQL = `SELECT d.*, p.*, v.image_key FROM approval_doc d
+  JOIN payment_detail p ON p.business_id = d.business_id
+  LEFT JOIN fund_voucher v ON v.business_id = d.business_id`
 
-function toRecord(row: PaymentRow, statusFlag: string): SinglePayRecord {
+/** One page of one kind's tab, each row read as the kind's record. */
+function pageOf<T>(
+  db: Database,
+  viewer: Viewer,
+  query: TabQuery,
+  toRecord: (row: PaymentRow, statusFlag: string) => T,
+): PageResult<T> {
+  const page = tabPage(db, viewer, ...query)
+  const [, statusFlag] = query
+  // One query for the whole page rather than one per row; the tab decides the order.
+  const rows = prepared<[string], PaymentRow>(
+    db,
+    `${PAYMENT_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(page.records))
+  const byId = new Map(rows.map((row) => [row.business_id, row]))
+  return { records: page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag))), total: page.total }
+}
+
+/** Undefined when the document is not one of this kind that the viewer may see. */
+function detailRow(db: Database, viewer: Viewer, kind: ApprovalKind, id: string): PaymentRow | undefined {
+  const row = prepared<[string, string, string, string], PaymentRow>(db, `${PAYMENT_SQL} WHERE ${VISIBLE_DOC}`).get(
+    ...visibleDocParams(viewer, id),
+  )
+  return row && row.kind === kind ? row : undefined
+}
+
+const attachFlag = (db: Database, id: string) => (attachmentCount(db, id) > 0 ? '1' : '0')
+
+function toPayment(row: PaymentRow, statusFlag: string): SinglePayRecord {
   return {
     businessNo: row.business_no,
     businessId: row.business_id,
@@ -78,37 +84,76 @@ function toRecord(row: PaymentRow, statusFlag: string): SinglePayRecord {
   }
 }
 
-export function paymentPage(db: Database, viewer: Viewer, ...query: TabQuery): PageResult<SinglePayRecord> {
-  const page = tabPage(db, viewer, ...query)
-  const [, statusFlag] = query
-  // One query for the whole page rather than one per row; the tab decides the order.
-  const rows = prepared<[string], PaymentRow>(
-    db,
-    `${PAYMENT_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(page.records))
-  const byId = new Map(rows.map((row) => [row.business_id, row]))
-  const records = page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag)))
-  return { records, total: page.total }
-}
+/** Single payments and allotments: one record shape. */
+export const paymentPage = (db: Database, viewer: Viewer, ...query: TabQuery) => pageOf(db, viewer, query, toPayment)
 
-/** Undefined when the document is not one of this kind that the viewer may see. */
 export function paymentDetail(
   db: Database,
   viewer: Viewer,
   kind: ApprovalKind,
   businessId: string,
 ): SinglePayDetail | undefined {
-  const row = prepared<[string, string, string, string], PaymentRow>(db, `${PAYMENT_SQL} WHERE ${VISIBLE_DOC}`).get(
-    ...visibleDocParams(viewer, businessId),
-  )
-  if (!row || row.kind !== kind) return undefined
+  const row = detailRow(db, viewer, kind, businessId)
+  if (!row) return undefined
   return {
-    ...toRecord(row, viewerStatus(db, viewer, row)),
+    ...toPayment(row, viewerStatus(db, viewer, row)),
     opHbankName: row.op_hbank_name,
     intervalName: row.interval_name,
     subjectName: row.subject_name,
     remark: row.remark,
     payDate: row.pay_date,
-    attachFlag: attachmentCount(db, businessId) > 0 ? '1' : '0',
+    attachFlag: attachFlag(db, businessId),
   }
+}
+
+// A fund payment's id is its number too: the list ticks and audits `rowId` as `businessNo`.
+function toFundPay(row: PaymentRow, statusFlag: string): FundPayRecord {
+  return {
+    rowId: row.business_id,
+    purpose: row.purpose,
+    amount: centsToText(row.amount_cents),
+    payFlagName: row.pay_flag_name,
+    applyDate: row.apply_time.slice(0, 10),
+    remark: row.remark,
+    statusFlag,
+    payAccountName: row.pay_acc_name,
+    payAccountCode: row.pay_acc_no,
+    payCurrencyName: row.pay_acc_currency,
+    payBankName: row.pay_acc_bank,
+    recAccountName: row.op_acc_name,
+    recAccountCode: row.op_acc_no,
+    recCurrencyName: row.op_acc_currency,
+    recBankName: row.op_acc_bank,
+  }
+}
+
+export const fundPayPage = (db: Database, viewer: Viewer, ...query: TabQuery) => pageOf(db, viewer, query, toFundPay)
+
+export function fundPayDetail(
+  db: Database,
+  viewer: Viewer,
+  kind: ApprovalKind,
+  rowId: string,
+): FundPayDetail | undefined {
+  const row = detailRow(db, viewer, kind, rowId)
+  if (!row) return undefined
+  return {
+    ...toFundPay(row, viewerStatus(db, viewer, row)),
+    recHbankName: row.op_hbank_name,
+    intervalName: row.interval_name,
+    concatSubjectName: row.subject_name,
+    payDate: row.pay_date,
+    attachFlag: attachFlag(db, rowId),
+    imageUrl: row.image_key ?? '',
+  }
+}
+
+/** The stored file of a voucher the viewer may see, by the key the server issued; undefined otherwise. */
+export function voucherFile(db: Database, viewer: Viewer, kind: ApprovalKind, imageKey: string): string | undefined {
+  const voucher = prepared<[string], { business_id: string; stored_file: string }>(
+    db,
+    'SELECT business_id, stored_file FROM fund_voucher WHERE image_key = ?',
+  ).get(imageKey)
+  if (!voucher || !detailRow(db, viewer, kind, voucher.business_id)) return undefined
+  return voucher.stored_file
 }

@@ -4,6 +4,7 @@ import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
 import { SERVED_KINDS, type ServedKind } from '../kinds'
 import { kindOfAudit } from '../repos/approvalKinds'
+import { attachmentsOf } from '../repos/approvals'
 import { auditDocuments, decideDocuments, type AuditInput } from '../repos/audit'
 import { formatCst } from '../repos/clock'
 import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
@@ -18,8 +19,11 @@ function byAuditPath(kinds: readonly ServedKind[]): Map<string, ServedKind[]> {
   return paths
 }
 
-/** The list, detail and audit endpoints of every kind in the kinds table, each behind its kind's right. */
-export const approvalRoutes: AreaRoutes = (api, ctx) => {
+/**
+ * The list, detail and audit endpoints of every kind in the kinds table, its own attachment list
+ * where it has one, and the endpoints only it has; each behind its kind's right.
+ */
+export const approvalRoutes: AreaRoutes = async (api, ctx) => {
   const now = () => formatCst(ctx.clock.now())
   for (const kind of SERVED_KINDS) {
     const preHandler = async (req: { viewer: Parameters<typeof requireRight>[0] }) =>
@@ -43,6 +47,18 @@ export const approvalRoutes: AreaRoutes = (api, ctx) => {
         return ok(detail)
       },
     )
+
+    if (kind.paths.attachments)
+      api.post<{ Body: { messId: string } }>(
+        kind.paths.attachments,
+        { schema: idSchema('messId'), preHandler },
+        async (req) => {
+          if (!kind.detail(ctx.db, req.viewer, req.body.messId)) refuse(MSG_NO_DOCUMENT)
+          return ok({ records: attachmentsOf(ctx.db, req.body.messId) })
+        },
+      )
+
+    await kind.routes?.(kind)(api, ctx)
   }
 
   // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.

@@ -42,12 +42,11 @@ export const statisticsRoutes: AreaRoutes = (api, ctx) => {
   )
 
   // Deposits of a period are those at its close; the chosen codes narrow the accounts (none: all).
-  const deposits =
-    (group: DepositGroup) => async (req: { body: DepositBody; viewer: Viewer }) => {
-      const endDay = checkedPeriod(req.body)
-      const filter = { bankCodes: req.body.bankList ?? [], companyIds: req.body.companyList ?? [] }
-      return ok(depositsBy(ctx.db, req.viewer, group, filter, endDay))
-    }
+  const deposits = (group: DepositGroup) => async (req: { body: DepositBody; viewer: Viewer }) => {
+    const endDay = checkedPeriod(req.body)
+    const filter = { bankCodes: req.body.bankList ?? [], companyIds: req.body.companyList ?? [] }
+    return ok(depositsBy(ctx.db, req.viewer, group, filter, endDay))
+  }
   api.post<{ Body: DepositBody }>('/charts/bankDepCharts', { schema: depositSchema }, deposits('bank'))
   api.post<{ Body: DepositBody }>('/charts/companyDepCharts', { schema: depositSchema }, deposits('company'))
 }

@@ -3,6 +3,9 @@ export interface Party {
   name: string
   bank: string
   branch: string
+  /** An account of the group's own (allotments); a made-up one otherwise. */
+  accountCode?: string
+  currencyName?: string
 }
 
 export const PAYEES: readonly Party[] = [
@@ -40,3 +43,5 @@ export const MAKERS: readonly { id: string; name: string }[] = [
 export const SUBMIT_OPINIONS: readonly string[] = ['请审批', '按合同约定付款，请审批', '已核对发票，请审批']
 export const PASS_OPINIONS: readonly string[] = ['同意', '同意付款', '已核对，同意']
 export const RETURN_OPINIONS: readonly string[] = ['合同金额与发票不符，请核实后重新提交', '缺少验收单，请补充附件']
+
+export const PAY_FLAG_NAMES: readonly string[] = ['网银支付', '电汇', '转账支票', '银行承兑汇票']

@@ -1,6 +1,15 @@
 import type { Db } from '../db'
 import { seedCore } from './core'
-import { accountsSeed, approvalsSeed, billsSeed, budgetsSeed, messagesSeed, noticesSeed } from './treasury'
+import {
+  accountsSeed,
+  allotmentsSeed,
+  approvalsSeed,
+  billsSeed,
+  budgetsSeed,
+  fundPaymentsSeed,
+  messagesSeed,
+  noticesSeed,
+} from './treasury'
 import type { AreaSeed, SeedContext } from './types'
 
 export type { AreaSeed, SeedContext } from './types'
@@ -11,6 +20,8 @@ export const areaSeeds: readonly AreaSeed[] = [
   accountsSeed,
   approvalsSeed,
   billsSeed,
+  allotmentsSeed,
+  fundPaymentsSeed,
   messagesSeed,
   noticesSeed,
   budgetsSeed,

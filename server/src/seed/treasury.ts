@@ -1,7 +1,15 @@
 import type { Db } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBills } from './bills'
-import { seedSinglePayments, type PayerAccount, type SeedUser } from './approvals'
+import { PAY_FLAG_NAMES, PAYEES } from './approvalData'
+import {
+  seedPaymentKind,
+  SINGLE_PAYMENTS,
+  type ApprovalSeed,
+  type PayerAccount,
+  type PaymentKindPlan,
+  type SeedUser,
+} from './approvals'
 import { seedBudgets } from './budgets'
 import { DEMO_COMPANIES, DEMO_TENANT_ID, DEMO_USERS } from './demo'
 import type { AreaSeed } from './types'
@@ -40,28 +48,63 @@ export const accountsSeed: AreaSeed = {
     }),
 }
 
-export const approvalsSeed: AreaSeed = {
-  area: 'approvals',
-  run: (db, ctx) =>
-    seedSinglePayments(db, {
-      tenantId: DEMO_TENANT_ID,
-      first: FIRST,
-      second: SECOND,
-      payers: payerAccounts(db),
-      scale: ctx.scale,
-    }),
-}
+const approvalSeed = (db: Db, scale: number): ApprovalSeed => ({
+  tenantId: DEMO_TENANT_ID,
+  first: FIRST,
+  second: SECOND,
+  payers: payerAccounts(db),
+  scale,
+})
+
+/** An area of demo documents of one payment kind. */
+const paymentKindSeed = (area: string, plan: PaymentKindPlan): AreaSeed => ({
+  area,
+  run: (db, ctx) => seedPaymentKind(db, approvalSeed(db, ctx.scale), plan),
+})
+
+export const approvalsSeed = paymentKindSeed('approvals', SINGLE_PAYMENTS)
+
+// Allotments and fund payments are fewer than single payments; their pending ones arrive among the
+// newest payments, so every kind has tasks near the top of the task centre.
+const FEWER = 6
+
+/** Allotments move funds between two of the group's own accounts. */
+export const allotmentsSeed = paymentKindSeed('allotments', {
+  kind: 'allot',
+  idPrefix: 'AL',
+  noPrefix: 'DB',
+  randomSeed: 20261202,
+  start: '2026-12-01 09:58:00',
+  stepMinutes: 7,
+  perPlan: FEWER,
+  payee: (random, payer, seed) => {
+    const other = random.pick(seed.payers.filter((account) => account.companyId !== payer.companyId))
+    return {
+      name: other.accountName,
+      accountCode: other.accountCode,
+      currencyName: other.currencyName,
+      bank: other.bankName,
+      branch: `${other.bankName}营业部`,
+    }
+  },
+})
+
+/** Fund payments: every other one carries a scanned voucher. */
+export const fundPaymentsSeed = paymentKindSeed('fundPayments', {
+  kind: 'fundpay',
+  idPrefix: 'FP',
+  randomSeed: 20261203,
+  start: '2026-12-01 10:00:00',
+  stepMinutes: 7,
+  perPlan: FEWER,
+  payee: (random) => random.pick(PAYEES),
+  payFlagName: (random) => random.pick(PAY_FLAG_NAMES),
+  voucher: (serial) => (serial % 2 === 0 ? `fund-voucher-${serial % 4 === 0 ? 1 : 2}.png` : undefined),
+})
 
 export const billsSeed: AreaSeed = {
   area: 'bills',
-  run: (db, ctx) =>
-    seedBills(db, {
-      tenantId: DEMO_TENANT_ID,
-      first: FIRST,
-      second: SECOND,
-      payers: payerAccounts(db),
-      scale: ctx.scale,
-    }),
+  run: (db, ctx) => seedBills(db, approvalSeed(db, ctx.scale)),
 }
 
 export const messagesSeed: AreaSeed = {

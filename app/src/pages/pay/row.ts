@@ -1,8 +1,8 @@
 import { KINDS, type SinglePayDetail, type SinglePayRecord } from '@pallaro/protocol'
 import type { CardSpec } from '@/kinds/kind'
 import { defineKind, type KindParts } from '@/kinds/defineKind'
-import PayCard from './PayCard.vue'
-import PayHead from './PayHead.vue'
+import { approvalCard, approvalHead } from '@/components/approval-card/cardFields'
+import { PAY_CARD, PAY_HEAD } from './paySides'
 
 const PAYMENT_CARDS: CardSpec<SinglePayDetail>[] = [
   {
@@ -35,14 +35,14 @@ const PAYMENT_CARDS: CardSpec<SinglePayDetail>[] = [
   },
 ]
 
-/** What every kind with the payment record shares: fields, card, head and detail cards. */
+/** What every kind with the payment record shares (allotments too): fields, card, head and detail cards. */
 export const PAYMENT_PARTS: KindParts<SinglePayRecord, SinglePayDetail> = {
   id: 'businessNo',
   amount: 'tradeAmount',
   detailId: 'businessNo',
   attachOwner: 'businessId',
-  card: PayCard,
-  head: PayHead,
+  card: approvalCard(PAY_CARD),
+  head: approvalHead(PAY_HEAD),
   detailCards: PAYMENT_CARDS,
 }
 

@@ -1,0 +1,65 @@
+import type { LoginUserInfo } from '@pallaro/protocol'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { login } from '@/api/login'
+import { configureRequestClient } from '@/api/request'
+import { strEncrypt } from '@/api/sm2'
+import type { CardFields } from '@/components/approval-card/cardFields'
+import type { AnyRecord, ApprovalKind } from '@/kinds/kind'
+import { installTestPlatform } from '@/platform/testing'
+import { allotKind } from '@/pages/allot/row'
+import { fundPayKind } from '@/pages/fundpay/row'
+import { FUND_PAY_CARD, FUND_PAY_HEAD } from '@/pages/fundpay/fundPaySides'
+import { payKind } from '@/pages/pay/row'
+import { PAY_CARD, PAY_HEAD } from '@/pages/pay/paySides'
+import { useLoginStore } from '@/store/login'
+import { DEMO, startServer, type RunningServer } from './harness'
+
+/** Every record field a card reads. */
+const cardReads = ({ payer, payee, ...fields }: CardFields<any>) => [
+  ...Object.values(fields),
+  ...Object.values(payer),
+  ...Object.values(payee),
+]
+
+// Every field a kind's row and its card and head read, against what the reference server answers:
+// a field renamed on one side fails here instead of vanishing from a card.
+const CONTRACTS: Array<{ kind: ApprovalKind<any, any>; card: string[]; head: string[] }> = [
+  { kind: payKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
+  { kind: allotKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
+  // The voucher card reads `imageUrl`.
+  { kind: fundPayKind, card: cardReads(FUND_PAY_CARD), head: [...Object.values(FUND_PAY_HEAD), 'imageUrl'] },
+]
+
+describe('each kind’s row against the fields the server answers', () => {
+  let server: RunningServer
+  beforeAll(async () => {
+    server = await startServer({ appDist: '/nonexistent' })
+    installTestPlatform()
+    configureRequestClient({ fetch: globalThis.fetch })
+    const store = useLoginStore()
+    store.setServerAddress({ serverAddress: server.url, custCode: DEMO.custCode, aiChatAddress: '' })
+    const user = await login(
+      { userName: 'finance01', password: strEncrypt(DEMO.password), loginType: 1 },
+      { catch: true },
+    )
+    store.setLoginUserInfo(user as LoginUserInfo)
+  })
+  afterAll(() => server?.stop())
+
+  it.each(CONTRACTS.map((contract) => [contract.kind.key, contract] as const))(
+    '%s: list and detail records carry every field the row, card and head read',
+    async (_key, { kind, card, head }) => {
+      const page = await kind.api.list({ pageNo: 1, pageSize: 1, statusFlag: 2 }, { catch: true })
+      const row = page!.records[0] as AnyRecord
+      expect(Object.keys(row)).toEqual(expect.arrayContaining([kind.id, kind.amount, kind.detailKey, ...card]))
+
+      const reply = await kind.api.detail(kind.detailQuery(row, 0), { catch: true })
+      const detail = (Array.isArray(reply) ? reply[0] : reply) as AnyRecord
+      const cardFields = kind.detailCards.flatMap((spec) => spec.rows.map(([, field]) => field))
+      expect(Object.keys(detail)).toEqual(
+        expect.arrayContaining([kind.detailId, kind.attachOwner, 'statusFlag', 'attachFlag', ...head, ...cardFields]),
+      )
+      expect(String(detail[kind.detailId])).toBe(String(row[kind.id]))
+    },
+  )
+})
