@@ -142,7 +142,7 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
   })
 
   it('opens a fund payment from a task, shows its voucher and returns it', async () => {
-    const { context, page } = phone
+    const { page } = phone
     await openTasks(page)
     const task = tasksOf(page, '资金支付审批').first()
     const taskText = await task.innerText()
@@ -151,13 +151,15 @@ describe.skipIf(!hasBuiltApp())('the road of one approval', () => {
     await activePage(page).getByText('支付方式').waitFor()
 
     const voucher = page.waitForResponse((response) => response.url().endsWith('/app/v1/settle/viewImageInfo'))
-    // The browser build shows the picture in a new tab, or saves it where a tab is blocked.
-    const preview = Promise.race([context.waitForEvent('page'), page.waitForEvent('download')])
     await activePage(page).locator('[data-test="voucher"] button').click()
     const answer = await (await voucher).json()
     expect(answer.data.data.content).toMatch(/^iVBORw0KGgo/)
-    const shown = await preview
-    if ('close' in shown) await shown.close()
+    // The picture opens in the app's own preview, drawn from the answer.
+    const picture = page.locator('.van-image-preview img')
+    await picture.waitFor()
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await page.locator('.van-image-preview__close-icon').click()
+    await picture.waitFor({ state: 'hidden' })
 
     await activePage(page).locator('.sa-bom-btn__left').click()
     await expect.poll(() => activePage(page).locator('textarea').inputValue()).toBe('不同意')
