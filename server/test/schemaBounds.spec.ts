@@ -19,10 +19,12 @@ const fixedLength = (pattern: unknown) =>
  * a text with no length limit, a list with no size limit. Members a schema does not name pass
  * unread, so only what it names is walked.
  */
-function unbounded(schema: Schema, at = ''): string[] {
+function unbounded(schema: Schema, at = '', named = false): string[] {
   if (schema.enum || 'const' in schema) return []
   const types: string[] = [schema.type ?? []].flat()
   const faults: string[] = []
+  // A named member with no type lets any value through, a list 10,000 deep among them.
+  if (named && !types.length) faults.push(`${at}: any value`)
   for (const type of types) {
     if (type === 'number') faults.push(`${at}: a number, not an integer`)
     if (type === 'integer') {
@@ -33,11 +35,11 @@ function unbounded(schema: Schema, at = ''): string[] {
       faults.push(`${at}: a text without maxLength`)
     if (type === 'array') {
       if (!(schema.maxItems >= 0)) faults.push(`${at}: a list without maxItems`)
-      if (schema.items) faults.push(...unbounded(schema.items, `${at}[]`))
+      if (schema.items) faults.push(...unbounded(schema.items, `${at}[]`, true))
     }
     if (type === 'object')
       for (const [name, member] of Object.entries<Schema>(schema.properties ?? {}))
-        faults.push(...unbounded(member, `${at}.${name}`))
+        faults.push(...unbounded(member, `${at}.${name}`, true))
   }
   return faults
 }
@@ -87,6 +89,9 @@ describe('the schema of every endpoint', () => {
       [{ type: 'object', properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}$' } } }, []],
       [{ type: 'object', properties: { v: { type: 'string', pattern: '^\\d+$' } } }, ['.v: a text without maxLength']],
       [{ type: 'object', properties: { v: { type: 'string', pattern: '\\d{4}' } } }, ['.v: a text without maxLength']],
+      [{ type: 'object', properties: { v: {} } }, ['.v: any value']],
+      [{ type: 'object', properties: { v: { not: { const: 0 } } } }, ['.v: any value']],
+      [{ type: 'object', properties: { list: listOf({}) } }, ['.list[]: any value']],
     ]
     for (const [schema, want] of cases) expect(unbounded(schema)).toEqual(want)
   })
@@ -94,6 +99,24 @@ describe('the schema of every endpoint', () => {
   it('bounds every field it names and checks the common fields, on every route', async () => {
     const routes = await apiRoutes()
     expect(routes.length).toBeGreaterThan(20)
+    // The areas that came later register through the same scope, so the walk below reaches them.
+    const paths = routes.map((route) => route.url.slice(API_PREFIX.length))
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/accountGeneral/transactionList',
+        '/accountGeneral/receiptInfo',
+        '/charts/bankDepCharts',
+        '/analysis/chartList',
+        '/aiChat/tripartite',
+        '/budget/year/getBdgInfo',
+        '/budget/budgetPass',
+        '/bill/discount/discountList',
+        '/bill/rpledge/businessAudit',
+        '/settle/transDetail',
+        '/settle/fundPayAuditList',
+        '/settle/viewImageInfo',
+      ]),
+    )
     const faults = routes.flatMap((route) => {
       const path = `${String(route.method)} ${route.url}`
       const { body, querystring } = (route.schema ?? {}) as Schema
