@@ -1,12 +1,13 @@
 import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type RouteOptions } from 'fastify'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testConfig } from '../src/config'
 import { openDatabase } from '../src/db'
 import { apiScope } from '../src/protocol/scope'
 import { COMMON_PROPERTIES, integer, listOf, scalar, text } from '../src/protocol/schemas'
 import { inlineCheck } from '../src/protocol/verifyPool'
 import { areaRoutes } from '../src/routes'
+import { testServer } from './support'
 
 type Schema = Record<string, any>
 
@@ -125,5 +126,23 @@ describe('the schema of every endpoint', () => {
       return [...unbounded(body ?? {}, path), ...missing.map((name) => `${path}: no check of ${name}`)]
     })
     expect(faults).toEqual([])
+  })
+})
+
+describe('the schemas at start', () => {
+  it('compile under the validator’s strict mode without a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const server = await testServer()
+    try {
+      // Every route compiles its schema when the server gets ready.
+      await server.app.ready()
+      const said = [...warn.mock.calls, ...log.mock.calls].map((args) => args.join(' '))
+      expect(said.filter((line) => /strict mode|allowUnionTypes/i.test(line))).toEqual([])
+    } finally {
+      await server.close()
+      warn.mockRestore()
+      log.mockRestore()
+    }
   })
 })
