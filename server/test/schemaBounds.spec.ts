@@ -129,6 +129,50 @@ describe('the schema of every endpoint', () => {
   })
 })
 
+/** A value a schema accepts, for the members a body must carry. */
+function accepted(schema: Schema): unknown {
+  if (schema.enum) return schema.enum[0]
+  const type = [schema.type ?? 'string'].flat()[0]
+  if (type === 'integer') return Math.max(schema.minimum ?? 1, 1)
+  if (type === 'array') return []
+  if (type === 'object') return {}
+  if (type === 'boolean') return true
+  return schema.pattern ? '2026-01-01' : 'P-1'
+}
+
+const HOSTILE: unknown[] = [null, true, 1e300, -1, 1.5, '', ' ', '%_\\\'"', [], [null], [[1]], {}, { a: { b: 1 } }]
+const FILLED_BY_CLIENT = new Set(Object.keys(COMMON_PROPERTIES))
+
+describe('every endpoint under hostile values', () => {
+  it('answers each named member with a refusal or an answer, never a fault', { timeout: 60_000 }, async () => {
+    const server = await testServer()
+    const token = (await server.signIn('finance01')).token
+    const faults: string[] = []
+    try {
+      for (const route of await apiRoutes()) {
+        const path = route.url.slice(API_PREFIX.length)
+        // Cancelling the account would end the session the other routes are tried with.
+        if (route.method !== 'POST' || path === '/loginOut') continue
+        const body: Schema = (route.schema as Schema)?.body ?? {}
+        const members: Record<string, Schema> = body.properties ?? {}
+        const base = Object.fromEntries((body.required ?? []).map((name: string) => [name, accepted(members[name])]))
+        for (const name of Object.keys(members).filter((member) => !FILLED_BY_CLIENT.has(member))) {
+          const values =
+            members[name].type === 'array' ? [...HOSTILE, ...HOSTILE.map((v) => [{ businessNo: v }])] : HOSTILE
+          for (const value of values) {
+            const { status, reply } = await server.post(path, { ...base, [name]: value }, { token })
+            if (status !== 200 || reply?.code !== 200 || typeof reply?.data?.msg !== 'string')
+              faults.push(`${path} ${name}=${JSON.stringify(value)}: ${status} ${JSON.stringify(reply).slice(0, 80)}`)
+          }
+        }
+      }
+    } finally {
+      await server.close()
+    }
+    expect(faults).toEqual([])
+  })
+})
+
 describe('the schemas at start', () => {
   it('compile under the validator’s strict mode without a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
