@@ -1,12 +1,13 @@
 import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type RouteOptions } from 'fastify'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testConfig } from '../src/config'
 import { openDatabase } from '../src/db'
 import { apiScope } from '../src/protocol/scope'
 import { COMMON_PROPERTIES, integer, listOf, scalar, text } from '../src/protocol/schemas'
 import { inlineCheck } from '../src/protocol/verifyPool'
 import { areaRoutes } from '../src/routes'
+import { testServer } from './support'
 
 type Schema = Record<string, any>
 
@@ -19,10 +20,12 @@ const fixedLength = (pattern: unknown) =>
  * a text with no length limit, a list with no size limit. Members a schema does not name pass
  * unread, so only what it names is walked.
  */
-function unbounded(schema: Schema, at = ''): string[] {
+function unbounded(schema: Schema, at = '', named = false): string[] {
   if (schema.enum || 'const' in schema) return []
   const types: string[] = [schema.type ?? []].flat()
   const faults: string[] = []
+  // A named member with no type lets any value through, a list 10,000 deep among them.
+  if (named && !types.length) faults.push(`${at}: any value`)
   for (const type of types) {
     if (type === 'number') faults.push(`${at}: a number, not an integer`)
     if (type === 'integer') {
@@ -33,11 +36,11 @@ function unbounded(schema: Schema, at = ''): string[] {
       faults.push(`${at}: a text without maxLength`)
     if (type === 'array') {
       if (!(schema.maxItems >= 0)) faults.push(`${at}: a list without maxItems`)
-      if (schema.items) faults.push(...unbounded(schema.items, `${at}[]`))
+      if (schema.items) faults.push(...unbounded(schema.items, `${at}[]`, true))
     }
     if (type === 'object')
       for (const [name, member] of Object.entries<Schema>(schema.properties ?? {}))
-        faults.push(...unbounded(member, `${at}.${name}`))
+        faults.push(...unbounded(member, `${at}.${name}`, true))
   }
   return faults
 }
@@ -87,6 +90,9 @@ describe('the schema of every endpoint', () => {
       [{ type: 'object', properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}$' } } }, []],
       [{ type: 'object', properties: { v: { type: 'string', pattern: '^\\d+$' } } }, ['.v: a text without maxLength']],
       [{ type: 'object', properties: { v: { type: 'string', pattern: '\\d{4}' } } }, ['.v: a text without maxLength']],
+      [{ type: 'object', properties: { v: {} } }, ['.v: any value']],
+      [{ type: 'object', properties: { v: { not: { const: 0 } } } }, ['.v: any value']],
+      [{ type: 'object', properties: { list: listOf({}) } }, ['.list[]: any value']],
     ]
     for (const [schema, want] of cases) expect(unbounded(schema)).toEqual(want)
   })
@@ -94,6 +100,24 @@ describe('the schema of every endpoint', () => {
   it('bounds every field it names and checks the common fields, on every route', async () => {
     const routes = await apiRoutes()
     expect(routes.length).toBeGreaterThan(20)
+    // The areas that came later register through the same scope, so the walk below reaches them.
+    const paths = routes.map((route) => route.url.slice(API_PREFIX.length))
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/accountGeneral/transactionList',
+        '/accountGeneral/receiptInfo',
+        '/charts/bankDepCharts',
+        '/analysis/chartList',
+        '/aiChat/tripartite',
+        '/budget/year/getBdgInfo',
+        '/budget/budgetPass',
+        '/bill/discount/discountList',
+        '/bill/rpledge/businessAudit',
+        '/settle/transDetail',
+        '/settle/fundPayAuditList',
+        '/settle/viewImageInfo',
+      ]),
+    )
     const faults = routes.flatMap((route) => {
       const path = `${String(route.method)} ${route.url}`
       const { body, querystring } = (route.schema ?? {}) as Schema
@@ -102,5 +126,67 @@ describe('the schema of every endpoint', () => {
       return [...unbounded(body ?? {}, path), ...missing.map((name) => `${path}: no check of ${name}`)]
     })
     expect(faults).toEqual([])
+  })
+})
+
+/** A value a schema accepts, for the members a body must carry. */
+function accepted(schema: Schema): unknown {
+  if (schema.enum) return schema.enum[0]
+  const type = [schema.type ?? 'string'].flat()[0]
+  if (type === 'integer') return Math.max(schema.minimum ?? 1, 1)
+  if (type === 'array') return []
+  if (type === 'object') return {}
+  if (type === 'boolean') return true
+  return schema.pattern ? '2026-01-01' : 'P-1'
+}
+
+const HOSTILE: unknown[] = [null, true, 1e300, -1, 1.5, '', ' ', '%_\\\'"', [], [null], [[1]], {}, { a: { b: 1 } }]
+const FILLED_BY_CLIENT = new Set(Object.keys(COMMON_PROPERTIES))
+
+describe('every endpoint under hostile values', () => {
+  it('answers each named member with a refusal or an answer, never a fault', { timeout: 60_000 }, async () => {
+    const server = await testServer()
+    const token = (await server.signIn('finance01')).token
+    const faults: string[] = []
+    try {
+      for (const route of await apiRoutes()) {
+        const path = route.url.slice(API_PREFIX.length)
+        // Cancelling the account would end the session the other routes are tried with.
+        if (route.method !== 'POST' || path === '/loginOut') continue
+        const body: Schema = (route.schema as Schema)?.body ?? {}
+        const members: Record<string, Schema> = body.properties ?? {}
+        const base = Object.fromEntries((body.required ?? []).map((name: string) => [name, accepted(members[name])]))
+        for (const name of Object.keys(members).filter((member) => !FILLED_BY_CLIENT.has(member))) {
+          const values =
+            members[name].type === 'array' ? [...HOSTILE, ...HOSTILE.map((v) => [{ businessNo: v }])] : HOSTILE
+          for (const value of values) {
+            const { status, reply } = await server.post(path, { ...base, [name]: value }, { token })
+            if (status !== 200 || reply?.code !== 200 || typeof reply?.data?.msg !== 'string')
+              faults.push(`${path} ${name}=${JSON.stringify(value)}: ${status} ${JSON.stringify(reply).slice(0, 80)}`)
+          }
+        }
+      }
+    } finally {
+      await server.close()
+    }
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the schemas at start', () => {
+  it('compile under the validator’s strict mode without a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const server = await testServer()
+    try {
+      // Every route compiles its schema when the server gets ready.
+      await server.app.ready()
+      const said = [...warn.mock.calls, ...log.mock.calls].map((args) => args.join(' '))
+      expect(said.filter((line) => /strict mode|allowUnionTypes/i.test(line))).toEqual([])
+    } finally {
+      await server.close()
+      warn.mockRestore()
+      log.mockRestore()
+    }
   })
 })

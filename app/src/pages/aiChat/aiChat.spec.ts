@@ -226,6 +226,20 @@ describe('aiChat dialogs', () => {
     expect(dialog().find('.van-dialog__confirm').exists()).toBe(false)
   })
 
+  it.each([
+    { name: 'the input line’s text', line: '账户余额', sent: ['账户余额'] },
+    { name: 'nothing when the line is empty too', line: '', sent: [] },
+  ])('sends $name from an edit dialog that was emptied', async ({ line, sent }) => {
+    const chat = open()
+    await chat.type(line)
+    await chat.wrapper.findAll('.ai-chat__tip')[2].trigger('click')
+    const dialog = chat.wrapper.findAll('.my-modal').find((d) => d.text().includes('编辑问题'))!
+    await dialog.find('textarea').setValue('')
+    await dialog.find('.van-dialog__confirm').trigger('click')
+    await nextTick()
+    expect(asked.map((a) => a.body.content)).toEqual(sent)
+  })
+
   it('asks for an address when there is none, accepting only http(s) addresses in memory', async () => {
     const login = useLoginStore()
     login.serverAddress = { serverAddress: 'http://treasury.test', custCode: 'DEMO01', aiChatAddress: '' }
