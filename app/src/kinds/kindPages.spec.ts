@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { KIND_LIST } from '@pallaro/protocol'
+import { serveApi } from '@/composables/approvalTesting'
+import { taskTarget } from '@/composables/openTask'
+import { mountPage, type MountedPage } from '@/platform/navigator/testing'
+import { parsePageUrl } from '@/platform/navigator/url'
 import { findRoute, loadPage } from '@/pageTable'
 import ApprovalListPage from './ApprovalListPage.vue'
 import ApprovalDetailPage from './ApprovalDetailPage.vue'
@@ -22,6 +26,25 @@ describe('every approval kind is a row over the generic pages', () => {
       expect(approvalKinds.byRoute(facts.detailPath)).toBe(row)
       const detail = await loadPage(facts.detailPath.slice(1))
       expect(detail).toBe(row.detailPage ? await row.detailPage() : ApprovalDetailPage)
+    },
+  )
+})
+
+describe('a task of every kind', () => {
+  let opened: MountedPage | undefined
+  afterEach(() => opened?.unload())
+
+  it.each(KIND_LIST.map((facts) => [facts.key, facts] as const))(
+    '%s: opens the detail page, which asks for the document by the task’s id',
+    async (_key, facts) => {
+      const calls = serveApi({})
+      const target = taskTarget({ url: facts.detailPath.slice(1), businessId: 'T1&2' })!
+      const { path, query } = parsePageUrl(target)
+      expect(`/${path}`).toBe(facts.detailPath)
+      opened = mountPage((await loadPage(path))!, { path, query })
+      await vi.waitFor(() => expect(calls.some((call) => call.path === facts.paths.detail)).toBe(true))
+      const asked = calls.find((call) => call.path === facts.paths.detail)!
+      expect(asked.body).toMatchObject({ [facts.detailKey]: 'T1&2', ArCode: facts.arCode })
     },
   )
 })
