@@ -9,7 +9,9 @@ import { installTestPlatform } from '@/platform/testing'
 import { allotKind } from '@/pages/allot/row'
 import { fundPayKind } from '@/pages/fundpay/row'
 import { FUND_PAY_CARD, FUND_PAY_HEAD } from '@/pages/fundpay/fundPaySides'
+import { monthlyBudgetKind } from '@/pages/monthlyBudget/row'
 import { payKind } from '@/pages/pay/row'
+import { yearlyBudgetKind } from '@/pages/yearlyBudget/row'
 import { PAY_CARD, PAY_HEAD } from '@/pages/pay/paySides'
 import { useLoginStore } from '@/store/login'
 import { DEMO, startServer, type RunningServer } from './harness'
@@ -21,13 +23,26 @@ const cardReads = ({ payer, payee, ...fields }: CardFields<any>) => [
   ...Object.values(payee),
 ]
 
+// What the generic detail reads of every payment record: the bar and the attachment card.
+const PAYMENT_DETAIL = ['statusFlag', 'attachFlag']
+// The budget card and the budget detail's header (title, picker root, period, month tags, columns).
+const BUDGET_CARD = ['companyName', 'budgetYear', 'opType', 'totalFlag', 'applyDate', 'remark']
+const BUDGET_HEAD = ['companyId', 'companyName', 'totalFlag', 'budgetYear', 'opType']
+
 // Every field a kind's row and its card and head read, against what the reference server answers:
-// a field renamed on one side fails here instead of vanishing from a card.
+// a field renamed on one side fails here instead of vanishing from a card. (The bill kinds' fields
+// are checked, layout by layout, in bill.e2e.ts.)
 const CONTRACTS: Array<{ kind: ApprovalKind<any, any>; card: string[]; head: string[] }> = [
-  { kind: payKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
-  { kind: allotKind, card: cardReads(PAY_CARD), head: Object.values(PAY_HEAD) },
+  { kind: payKind, card: cardReads(PAY_CARD), head: [...Object.values(PAY_HEAD), ...PAYMENT_DETAIL] },
+  { kind: allotKind, card: cardReads(PAY_CARD), head: [...Object.values(PAY_HEAD), ...PAYMENT_DETAIL] },
   // The voucher card reads `imageUrl`.
-  { kind: fundPayKind, card: cardReads(FUND_PAY_CARD), head: [...Object.values(FUND_PAY_HEAD), 'imageUrl'] },
+  {
+    kind: fundPayKind,
+    card: cardReads(FUND_PAY_CARD),
+    head: [...Object.values(FUND_PAY_HEAD), ...PAYMENT_DETAIL, 'imageUrl'],
+  },
+  { kind: monthlyBudgetKind, card: [...BUDGET_CARD, 'budgetMonth'], head: [...BUDGET_HEAD, 'budgetMonth'] },
+  { kind: yearlyBudgetKind, card: BUDGET_CARD, head: BUDGET_HEAD },
 ]
 
 describe('each kind’s row against the fields the server answers', () => {
@@ -51,13 +66,14 @@ describe('each kind’s row against the fields the server answers', () => {
     async (_key, { kind, card, head }) => {
       const page = await kind.api.list({ pageNo: 1, pageSize: 1, statusFlag: 2 }, { catch: true })
       const row = page!.records[0] as AnyRecord
-      expect(Object.keys(row)).toEqual(expect.arrayContaining([kind.id, kind.amount, kind.detailKey, ...card]))
+      const listed = [kind.id, kind.amount, kind.detailKey, ...card].filter((field) => field !== undefined)
+      expect(Object.keys(row)).toEqual(expect.arrayContaining(listed))
 
       const reply = await kind.api.detail(kind.detailQuery(row, 0), { catch: true })
       const detail = (Array.isArray(reply) ? reply[0] : reply) as AnyRecord
       const cardFields = kind.detailCards.flatMap((spec) => spec.rows.map(([, field]) => field))
       expect(Object.keys(detail)).toEqual(
-        expect.arrayContaining([kind.detailId, kind.attachOwner, 'statusFlag', 'attachFlag', ...head, ...cardFields]),
+        expect.arrayContaining([kind.detailId, kind.attachOwner, ...head, ...cardFields]),
       )
       expect(String(detail[kind.detailId])).toBe(String(row[kind.id]))
     },

@@ -17,6 +17,8 @@ export interface KindPaths {
   back?: string
   /** A kind with attachments of its own; the others use "/common/attachListById". */
   attachments?: string
+  /** A kind whose documents carry a voucher picture, asked by its key without `ArCode` (fund payments). */
+  voucher?: string
 }
 
 export interface KindFacts {
@@ -42,6 +44,9 @@ export interface KindFacts {
   /** The right a user needs to list, read and decide on the kind's documents. */
   right: string
 }
+
+/** Where a fund payment's voucher picture is asked, by the key its record carries. */
+export const VOUCHER_PATH = '/settle/viewImageInfo'
 
 const kind = <K extends KindKey>(facts: KindFacts & { key: K }) => facts
 
@@ -81,6 +86,7 @@ export const KINDS = {
       detail: '/settle/fundPayDetail',
       audit: '/settle/businessAudit',
       attachments: '/settle/attachListById',
+      voucher: VOUCHER_PATH,
     },
     auditType: 3,
     historyType: 2,

@@ -8,6 +8,7 @@ import type { Decision } from './repos/audit'
 import { billDetail, billPage } from './repos/bills'
 import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
 import { fundPayDetail, fundPayPage, paymentDetail, paymentPage } from './repos/settle'
+import { budgetTreeRoute } from './routes/budget'
 import { voucherRoutes } from './routes/voucher'
 
 /**
@@ -56,6 +57,7 @@ const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }
   page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
   detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
   decision: BUDGET_DECISION,
+  routes: (kind) => budgetTreeRoute(facts.key, kind.right),
 })
 
 // A bill kind answers its detail with the batch's bills, the first carrying the batch's fields.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from '../src/db'
+import { SERVED_KINDS } from '../src/kinds'
+import { kindOfAudit } from '../src/repos/approvalKinds'
 import { auditDocuments } from '../src/repos/audit'
 import { seedDatabase } from '../src/seed'
 import { DEMO_TENANT_ID, DEMO_USERS } from '../src/seed/demo'
@@ -36,5 +38,29 @@ describe('audit across kinds', () => {
     )
     expect(answer).toEqual({ code: '400', msg: `单据${refused}不属于本业务` })
     expect(state()).toEqual(before)
+  })
+})
+
+describe('the kind an audit addresses', () => {
+  const servedAt = (path: string) => SERVED_KINDS.filter((kind) => !kind.decision && kind.paths.audit === path)
+
+  // Fund payments and most bill kinds send 3, the sign-for and presentment lists 4: a code means a
+  // kind only among those of the endpoint the audit arrived at.
+  it.each([
+    ['/settle/businessAudit', 1, 'pay'],
+    ['/settle/businessAudit', '2', 'allot'],
+    ['/settle/businessAudit', 3, 'fundpay'],
+    ['/settle/businessAudit', 4, undefined],
+    ['/settle/businessAudit', 'endorse', undefined],
+    ['/bill/newbill/businessAudit', 3, 'newbill'],
+    ['/bill/cue/businessAudit', 4, 'cue'],
+    ['/bill/cue/businessAudit', 3, 'cue'],
+    ['/bill/sign/businessAudit', 4, 'sign'],
+    ['/bill/sign/businessAudit', 3, undefined],
+    ['/bill/endorse/businessAudit', 'endorse', 'endorse'],
+    ['/bill/endorse/businessAudit', 3, undefined],
+    ['/bill/pledge/businessAudit', null, undefined],
+  ] as const)('%s with businessType %j is %s', (path, businessType, key) => {
+    expect(kindOfAudit(servedAt(path), businessType)?.key).toBe(key)
   })
 })

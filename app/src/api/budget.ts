@@ -12,8 +12,8 @@ import {
   type BudgetSubjectRow,
   type PageResult,
 } from '@pallaro/protocol'
-import { withArCode } from '@/kinds/kindApi'
-import { requestClient, type RequestCustom } from './request'
+import { arCodePost } from '@/kinds/kindApi'
+import type { RequestCustom } from './request'
 
 /** The budget calls of one kind, each adding the kind's `ArCode` after the caller's members. */
 export interface BudgetApi {
@@ -29,10 +29,7 @@ export interface BudgetApi {
 function budgetApi(kind: BudgetKindKey): BudgetApi {
   const paths = BUDGET_PATHS[kind]
   const { arCode } = KINDS[kind]
-  const post =
-    <T>(path: string) =>
-    (params: object, custom: RequestCustom = {}): Promise<T> =>
-      requestClient.post<T>(path, withArCode(params, arCode), custom)
+  const post = <T>(path: string) => arCodePost<T>(path, arCode)
   return {
     list: post(paths.list),
     info: post(paths.info),

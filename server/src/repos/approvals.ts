@@ -74,6 +74,26 @@ export function tabPage(
   return { records: ids.map((row) => row.business_id), total: tally?.n ?? 0 }
 }
 
+/**
+ * One page of one kind's tab as records: the ids `tabPage` gives, read in one query for the whole
+ * page (`sql` selects from approval_doc d) and kept in the tab's order.
+ */
+export function tabRecords<Row extends { business_id: string }, T>(
+  db: Database,
+  viewer: Viewer,
+  query: TabQuery,
+  sql: string,
+  toRecord: (row: Row, statusFlag: string) => T,
+): PageResult<T> {
+  const page = tabPage(db, viewer, ...query)
+  const rows = prepared<[string], Row>(db, `${sql} WHERE d.business_id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(page.records),
+  )
+  const byId = new Map(rows.map((row) => [row.business_id, row]))
+  const statusFlag = String(query[1])
+  return { records: page.records.map((id) => toRecord(byId.get(id)!, statusFlag)), total: page.total }
+}
+
 interface TaskRow extends DocRow {
   created_at: string
 }

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3'
-import type { FundPayDetail, FundPayRecord, PageResult, SinglePayDetail, SinglePayRecord } from '@pallaro/protocol'
+import type { FundPayDetail, FundPayRecord, SinglePayDetail, SinglePayRecord } from '@pallaro/protocol'
 import type { ApprovalKind } from './approvalKinds'
 import {
   attachmentCount,
-  tabPage,
+  tabRecords,
   viewerStatus,
   VISIBLE_DOC,
   visibleDocParams,
@@ -37,24 +37,6 @@ const PAYMENT_SQL = `SELECT d.*, p.*, v.image_key FROM approval_doc d
   JOIN payment_detail p ON p.business_id = d.business_id
   LEFT JOIN fund_voucher v ON v.business_id = d.business_id`
 
-/** One page of one kind's tab, each row read as the kind's record. */
-function pageOf<T>(
-  db: Database,
-  viewer: Viewer,
-  query: TabQuery,
-  toRecord: (row: PaymentRow, statusFlag: string) => T,
-): PageResult<T> {
-  const page = tabPage(db, viewer, ...query)
-  const [, statusFlag] = query
-  // One query for the whole page rather than one per row; the tab decides the order.
-  const rows = prepared<[string], PaymentRow>(
-    db,
-    `${PAYMENT_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(page.records))
-  const byId = new Map(rows.map((row) => [row.business_id, row]))
-  return { records: page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag))), total: page.total }
-}
-
 /** Undefined when the document is not one of this kind that the viewer may see. */
 function detailRow(db: Database, viewer: Viewer, kind: ApprovalKind, id: string): PaymentRow | undefined {
   const row = prepared<[string, string, string, string], PaymentRow>(db, `${PAYMENT_SQL} WHERE ${VISIBLE_DOC}`).get(
@@ -85,7 +67,8 @@ function toPayment(row: PaymentRow, statusFlag: string): SinglePayRecord {
 }
 
 /** Single payments and allotments: one record shape. */
-export const paymentPage = (db: Database, viewer: Viewer, ...query: TabQuery) => pageOf(db, viewer, query, toPayment)
+export const paymentPage = (db: Database, viewer: Viewer, ...query: TabQuery) =>
+  tabRecords(db, viewer, query, PAYMENT_SQL, toPayment)
 
 export function paymentDetail(
   db: Database,
@@ -127,7 +110,8 @@ function toFundPay(row: PaymentRow, statusFlag: string): FundPayRecord {
   }
 }
 
-export const fundPayPage = (db: Database, viewer: Viewer, ...query: TabQuery) => pageOf(db, viewer, query, toFundPay)
+export const fundPayPage = (db: Database, viewer: Viewer, ...query: TabQuery) =>
+  tabRecords(db, viewer, query, PAYMENT_SQL, toFundPay)
 
 export function fundPayDetail(
   db: Database,

@@ -21,12 +21,15 @@ const DETAIL = bodySchema(
 
 const MSG_NO_COMPANY = '单位不存在或无权查看'
 
-/** The subject tree of a budget: the one budget endpoint that is not a list, header or decision. */
-function budgetTreeRoute(kind: BudgetKindKey): AreaRoutes {
+/**
+ * The subject tree of a budget: the one endpoint of a budget kind that is not a list, header or
+ * decision, registered with the kind's other routes from the kinds table.
+ */
+export function budgetTreeRoute(kind: BudgetKindKey, right: string): AreaRoutes {
   return (api, ctx) => {
     api.post<{ Body: { rowId: string; queryMonth: number; companyId: string } }>(
       BUDGET_PATHS[kind].detail,
-      { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, kind) },
+      { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, right) },
       async (req) => {
         const rows = budgetSubjects(ctx.db, req.viewer, kind, req.body)
         if (rows === undefined) refuse(MSG_NO_DOCUMENT)
@@ -37,7 +40,7 @@ function budgetTreeRoute(kind: BudgetKindKey): AreaRoutes {
   }
 }
 
-export const budgetRoutes: AreaRoutes = async (api, ctx) => {
+export const budgetRoutes: AreaRoutes = (api, ctx) => {
   // Both kinds ask for the company tree on the monthly path.
   api.post<{ Body: { companyId: string } }>(
     BUDGET_PATHS.monthlyBudget.companies,
@@ -50,7 +53,5 @@ export const budgetRoutes: AreaRoutes = async (api, ctx) => {
       return ok(root)
     },
   )
-  // Lists, headers, passes and returns come from the kinds table (routes/approvals.ts).
-  await budgetTreeRoute('monthlyBudget')(api, ctx)
-  await budgetTreeRoute('yearlyBudget')(api, ctx)
+  // Lists, headers, trees, passes and returns come from the kinds table (routes/approvals.ts).
 }

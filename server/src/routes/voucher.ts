@@ -11,14 +11,16 @@ import { voucherFile } from '../repos/settle'
 export const MSG_NO_VOUCHER = '原始单据不存在或无权查看'
 
 /**
- * "/settle/viewImageInfo": the voucher picture of a document of `kind` as Base64 PNG text.
+ * The kind's voucher path ("/settle/viewImageInfo"): the voucher picture of a document of `kind`
+ * as Base64 PNG text.
  * `imageUrl` is only ever a key the server issued, compared as text, never joined onto a path.
  */
 export const voucherRoutes =
   (kind: ServedKind): AreaRoutes =>
   (api, ctx) => {
+    if (!kind.paths.voucher) return
     api.post<{ Body: { imageUrl: string } }>(
-      '/settle/viewImageInfo',
+      kind.paths.voucher,
       {
         schema: { body: bodySchema({ imageUrl: id(128) }, ['imageUrl']) },
         preHandler: async (req) => requireRight(req.viewer, kind.right),

@@ -172,6 +172,25 @@ describe('custom-tree-select', () => {
     expect(feedback().log.some((entry) => entry.kind === 'loading')).toBe(false)
   })
 
+  it('gives parents no checkbox without choseParent, names accounts by currency and greys disabled nodes', async () => {
+    const accounts = [
+      {
+        companyId: 1,
+        companyName: 'Group',
+        children: [
+          { companyId: 'a1', companyName: '6222001', currencyName: '人民币' },
+          { companyId: 'a2', companyName: '6222002', disabled: true },
+        ],
+      },
+    ]
+    const { wrapper, open, row } = mountPicker({ listData: accounts, choseParent: false })
+    await open()
+    expect(row('Group').find('.data-select-item__check').exists()).toBe(false)
+    expect(row('账号：6222001【人民币】').find('.data-select-item__check').exists()).toBe(true)
+    expect(row('6222002').find('.data-select-item__name--disabled').exists()).toBe(true)
+    expect(wrapper.findAll('.data-select-item__check')).toHaveLength(2)
+  })
+
   it('draws a badge for a bank code and the generic badge for an unknown one', async () => {
     const { wrapper, open } = mountPicker({
       listData: [
