@@ -12,8 +12,8 @@ import {
   type BudgetSubjectRow,
   type PageResult,
 } from '@pallaro/protocol'
-import { withArCode } from '@/kinds/kindApi'
-import { requestClient, type RequestCustom } from './request'
+import { arCodePost } from './arCode'
+import type { RequestCustom } from './request'
 
 /** The budget calls of one kind, each adding the kind's `ArCode` after the caller's members. */
 export interface BudgetApi {
@@ -29,17 +29,13 @@ export interface BudgetApi {
 function budgetApi(kind: BudgetKindKey): BudgetApi {
   const paths = BUDGET_PATHS[kind]
   const { arCode } = KINDS[kind]
-  const post =
-    <T>(path: string) =>
-    (params: object, custom: RequestCustom = {}): Promise<T> =>
-      requestClient.post<T>(path, withArCode(params, arCode), custom)
   return {
-    list: post(paths.list),
-    info: post(paths.info),
-    companies: post(paths.companies),
-    detail: post(paths.detail),
-    pass: post(paths.pass),
-    back: post(paths.back),
+    list: arCodePost(paths.list, arCode),
+    info: arCodePost(paths.info, arCode),
+    companies: arCodePost(paths.companies, arCode),
+    detail: arCodePost(paths.detail, arCode),
+    pass: arCodePost(paths.pass, arCode),
+    back: arCodePost(paths.back, arCode),
   }
 }
 
