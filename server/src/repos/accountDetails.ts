@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { balanceRecord, PageResult, TransactionListReply } from '@pallaro/protocol'
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_JOINS,
@@ -127,7 +128,7 @@ function transactionWhere(q: TransactionQuery): { where: string; params: unknown
   return { where: `WHERE ${clauses.join(' AND ')}`, params }
 }
 
-export function transactionPage(db: Database, q: TransactionQuery) {
+export function transactionPage(db: Database, q: TransactionQuery): TransactionListReply {
   const { where, params } = transactionWhere(q)
   const { limit, offset } = pageWindow(q.pageNo, q.pageSize)
   const rows = prepared<unknown[], TransactionRow>(
@@ -169,7 +170,7 @@ export function balancePage(
   accountId: string,
   currencyName: string,
   range: { startDate: string; endDate: string; pageNo: number; pageSize: number },
-) {
+): PageResult<balanceRecord> {
   const { records, total } = selectPage<{ day: string; balance_cents: number }>(
     db,
     {
