@@ -130,6 +130,22 @@ export interface InfoItem {
   readFlag: string | number
 }
 
+/** `readFlag` "N" asks for unread messages only, "" for all. */
+export interface MessageListQuery extends PageQuery {
+  readFlag: 'N' | ''
+}
+
+/** `opType` "1" marks read, "3" deletes. */
+export interface DealMessageRequest {
+  list: { msgId: string }[]
+  opType: '1' | '3'
+}
+
+/** One per entry of `list`, in order; "0" means that message was not handled. */
+export interface DealResult {
+  dealResult: string
+}
+
 export interface NotificationInfo {
   msgTitle: string
   msgContent: string
