@@ -1,6 +1,7 @@
 import type {
   AccountBalance,
   AccountInfo,
+  AccountNode,
   BalanceQuery,
   BankItem,
   balanceRecord,
@@ -16,14 +17,6 @@ import { requestClient, type RequestCustom } from './request'
 /** One bank account: a row of `accountGeneralList` and a leaf of the `accountList` tree. */
 export interface accountInfo extends Omit<AccountInfo, 'accountId' | 'companyId' | 'bankCode'> {
   accountId: string | number
-  children?: AccountNode[]
-}
-
-/** A node of the account tree; groups carry their label in `accountCode` too. */
-export interface AccountNode {
-  accountId: string | number
-  accountCode: string
-  currencyName?: string
   children?: AccountNode[]
 }
 

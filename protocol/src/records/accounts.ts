@@ -9,6 +9,14 @@ export interface companyNode {
   children?: companyNode[]
 }
 
+/** A node of the account tree: a group labelled in `accountCode` too, or an account, which alone carries `currencyName`. */
+export interface AccountNode {
+  accountId: string
+  accountCode: string
+  currencyName?: string
+  children?: AccountNode[]
+}
+
 /** A bank as `bankList` answers it; the pickers make a `bankNode` of each. */
 export interface BankItem {
   bankName: string

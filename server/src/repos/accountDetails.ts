@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { balanceRecord, PageResult, TransactionListReply } from '@pallaro/protocol'
+import type { AccountNode, balanceRecord, PageResult, TransactionListReply } from '@pallaro/protocol'
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_JOINS,
@@ -13,10 +13,9 @@ import {
 import { centsToNumber } from './money'
 import { pageWindow, prepared, selectPage } from './prepared'
 
-export interface AccountTreeNode {
-  accountId: string
-  accountCode: string
-  children: (AccountTreeNode | (AccountInfo & { children: [] }))[]
+/** A company's group, its accounts as leaves with empty children. */
+interface AccountGroup extends AccountNode {
+  children: (AccountInfo & { children: [] })[]
 }
 
 export interface TreeFilter {
@@ -30,7 +29,7 @@ export function accountTree(
   db: Database,
   viewer: AccountViewer & { userId: string },
   filter: TreeFilter,
-): AccountTreeNode[] {
+): AccountGroup[] {
   const flags = JSON.stringify(filter.acctFlags)
   const rows = prepared<[string, string, string, string, number, string, number], AccountRow>(
     db,
@@ -48,7 +47,7 @@ export function accountTree(
     viewer.userId,
     filter.connectedOnly ? 1 : 0,
   )
-  const groups = new Map<string, AccountTreeNode>()
+  const groups = new Map<string, AccountGroup>()
   for (const row of rows) {
     let group = groups.get(row.company_id)
     if (!group) {
