@@ -3,6 +3,7 @@ import type { BudgetCompanyInfo, BudgetCompanyNode, BudgetSubjectRow } from '@pa
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
+import { latestOnly } from '@/composables/useLatest'
 import { budgetColumns, budgetMonthTags, budgetPeriod, isSummary, summaryName, type BudgetColumn } from './budgetTable'
 import type { BudgetKind } from './row'
 import { useBudgetDecision } from './useBudgetDecision'
@@ -50,9 +51,9 @@ export function useBudgetDetail(kind: BudgetKind) {
   }
 
   // Month tags and the picker can ask again before a slow answer arrives; only the latest is shown.
-  let rowsAsked = 0
+  const rowsTicket = latestOnly()
   async function loadRows() {
-    const asked = ++rowsAsked
+    const current = rowsTicket()
     const reply = await api.detail(
       {
         rowId: companyInfo.value?.rowId ?? '',
@@ -64,7 +65,7 @@ export function useBudgetDetail(kind: BudgetKind) {
       },
       { loading: true },
     )
-    if (asked === rowsAsked) rows.value = Array.isArray(reply?.records) ? reply.records : []
+    if (current()) rows.value = Array.isArray(reply?.records) ? reply.records : []
   }
 
   async function loadCompanies(companyId: string) {
