@@ -74,6 +74,25 @@ export function tabPage(
   return { records: ids.map((row) => row.business_id), total: tally?.n ?? 0 }
 }
 
+/**
+ * One page of one kind's tab, each document read as the kind's record: `select` reads the
+ * documents with approval_doc as `d`, in one query for the whole page; the tab decides the order.
+ */
+export function tabRecords<Row extends { business_id: string }, T>(
+  db: Database,
+  viewer: Viewer,
+  query: TabQuery,
+  select: string,
+  toRecord: (row: Row) => T,
+): PageResult<T> {
+  const page = tabPage(db, viewer, ...query)
+  const rows = prepared<[string], Row>(db, `${select} WHERE d.business_id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(page.records),
+  )
+  const byId = new Map(rows.map((row) => [row.business_id, row]))
+  return { records: page.records.map((id) => toRecord(byId.get(id)!)), total: page.total }
+}
+
 interface TaskRow extends DocRow {
   created_at: string
 }

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { BillBatch, BillKindKey, BillRecord, PageResult } from '@pallaro/protocol'
 import {
   attachmentCount,
-  tabPage,
+  tabRecords,
   viewerStatus,
   VISIBLE_DOC,
   visibleDocParams,
@@ -61,13 +61,7 @@ export function billPage(
   pageNo: number,
   pageSize: number,
 ): PageResult<BillBatch> {
-  const page = tabPage(db, viewer, kind, statusFlag, pageNo, pageSize)
-  const rows = prepared<[string], BatchRow>(
-    db,
-    `${BATCH_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(page.records))
-  const byId = new Map(rows.map((row) => [row.business_id, row]))
-  return { records: page.records.map((id) => toBatch(byId.get(id)!)), total: page.total }
+  return tabRecords(db, viewer, [kind, statusFlag, pageNo, pageSize], BATCH_SQL, toBatch)
 }
 
 /**

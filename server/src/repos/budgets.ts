@@ -9,7 +9,7 @@ import type {
 } from '@pallaro/protocol'
 import type { Viewer } from '../protocol/types'
 import { readOpinion, refuseAudit, type Decision } from './audit'
-import { tabPage, VISIBLE_DOC, visibleDocParams } from './approvals'
+import { tabRecords, VISIBLE_DOC, visibleDocParams } from './approvals'
 import { centsToNumber } from './money'
 import { prepared } from './prepared'
 
@@ -49,13 +49,7 @@ export function budgetPage(
   pageNo: number,
   pageSize: number,
 ): PageResult<BudgetRecord> {
-  const page = tabPage(db, viewer, kind, statusFlag, pageNo, pageSize)
-  const rows = prepared<[string], BudgetRow>(
-    db,
-    `${BUDGET_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(page.records))
-  const byId = new Map(rows.map((row) => [row.business_id, row]))
-  return { records: page.records.map((id) => toRecord(byId.get(id)!)), total: page.total }
+  return tabRecords(db, viewer, [kind, statusFlag, pageNo, pageSize], BUDGET_SQL, toRecord)
 }
 
 /** The budget of this kind that the viewer may see, or undefined. */

@@ -3,7 +3,7 @@ import type { FundPayDetail, FundPayRecord, PageResult, SinglePayDetail, SingleP
 import type { ApprovalKind } from './approvalKinds'
 import {
   attachmentCount,
-  tabPage,
+  tabRecords,
   viewerStatus,
   VISIBLE_DOC,
   visibleDocParams,
@@ -44,15 +44,8 @@ function pageOf<T>(
   query: TabQuery,
   toRecord: (row: PaymentRow, statusFlag: string) => T,
 ): PageResult<T> {
-  const page = tabPage(db, viewer, ...query)
-  const [, statusFlag] = query
-  // One query for the whole page rather than one per row; the tab decides the order.
-  const rows = prepared<[string], PaymentRow>(
-    db,
-    `${PAYMENT_SQL} WHERE d.business_id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(page.records))
-  const byId = new Map(rows.map((row) => [row.business_id, row]))
-  return { records: page.records.map((id) => toRecord(byId.get(id)!, String(statusFlag))), total: page.total }
+  const statusFlag = String(query[1])
+  return tabRecords(db, viewer, query, PAYMENT_SQL, (row: PaymentRow) => toRecord(row, statusFlag))
 }
 
 /** Undefined when the document is not one of this kind that the viewer may see. */
