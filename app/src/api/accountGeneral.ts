@@ -11,6 +11,7 @@ import type {
   TransactionQuery,
 } from '@pallaro/protocol'
 import { platform } from '@/platform'
+import { BASE64, isRecord, isRecordList } from '@/utils/reply'
 import { arCodePost } from './arCode'
 import { requestClient, type RequestCustom } from './request'
 
@@ -34,11 +35,6 @@ export interface AccountListQuery {
 
 const OVERVIEW = '/pages/accountGeneral/accountGeneral'
 const TRANSACTIONS = '/pages/payDetail/payDetail'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const isRecordList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord)
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /** What a reply must look like before a screen reads it. */
 const READABLE = {

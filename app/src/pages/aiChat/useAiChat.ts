@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { GREETING_QUESTIONS, type aiChatAnswer, type aiChatQuestion } from '@pallaro/protocol'
 import type { ChartPointIn } from '@/components/chart-view/chartOption'
 import type { PageHandle } from '@/platform/navigator'
+import { isRecord } from '@/utils/reply'
 
 export const REVEAL_MS = 10
 export const WAIT_MS = 60000
@@ -41,9 +42,6 @@ export interface UseAiChatOptions {
   /** Called with an answer that cannot be read. */
   onUnreadable(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOptions) {
   const msgList = ref<AiChatMessage[]>([greeting()])
