@@ -66,9 +66,10 @@ export interface MenuItem {
   children?: MenuItem[]
 }
 
+/** The user's two saved menus as JSON texts; the server answers null for one never saved. */
 export interface CustMenu {
-  menuUserJson?: string
-  menuJson?: string
+  menuUserJson?: string | null
+  menuJson?: string | null
 }
 
 export interface PageQuery {
