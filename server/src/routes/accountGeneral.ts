@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { BalanceQuery, TransactionQuery } from '@pallaro/protocol'
+import type { BalanceQuery, imageInfo, TransactionQuery } from '@pallaro/protocol'
 import { drawVoucher } from '../files/png'
 import { ok, refuse } from '../protocol/envelope'
 import { requireRight } from '../protocol/session'
@@ -162,7 +162,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       const receipt = findVisibleReceipt(ctx.db, req.viewer, req.body.fileId, String(req.body.originType))
       if (!receipt) refuse('回单不存在或无权查看')
       const seed = createHash('sha256').update(receipt.file_id).digest().readUInt16BE(0)
-      return ok({ content: drawVoucher(seed).toString('base64') })
+      return ok<imageInfo>({ content: drawVoucher(seed).toString('base64') })
     },
   )
 }

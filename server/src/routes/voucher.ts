@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import type { FundPayDetail, imageInfo } from '@pallaro/protocol'
 import { ATTACHMENT_DIR } from '../files/demoFiles'
 import { ok, refuse } from '../protocol/envelope'
 import { bodySchema, id } from '../protocol/schemas'
@@ -17,7 +18,7 @@ export const MSG_NO_VOUCHER = '原始单据不存在或无权查看'
 export const voucherRoutes =
   (kind: ServedKind): AreaRoutes =>
   (api, ctx) => {
-    api.post<{ Body: { imageUrl: string } }>(
+    api.post<{ Body: Pick<FundPayDetail, 'imageUrl'> }>(
       '/settle/viewImageInfo',
       {
         schema: { body: bodySchema({ imageUrl: id(128) }, ['imageUrl']) },
@@ -27,7 +28,7 @@ export const voucherRoutes =
         const file = voucherFile(ctx.db, req.viewer, kind.key, req.body.imageUrl)
         if (!file || !/^[\w.-]+$/.test(file)) refuse(MSG_NO_VOUCHER)
         const picture = await readFile(join(ATTACHMENT_DIR, file))
-        return ok({ content: picture.toString('base64') })
+        return ok<imageInfo>({ content: picture.toString('base64') })
       },
     )
   }
