@@ -1,9 +1,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { BudgetCompanyInfo, BudgetCompanyNode, BudgetSubjectRow } from '@pallaro/protocol'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/navigator'
+import { navigateBack, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
 import { latestOnly } from '@/composables/useLatest'
+import { openWithRecord } from '@/composables/useOpener'
 import { budgetColumns, budgetMonthTags, budgetPeriod, isSummary, summaryName, type BudgetColumn } from './budgetTable'
 import type { BudgetKind } from './row'
 import { useBudgetDecision } from './useBudgetDecision'
@@ -103,10 +104,9 @@ export function useBudgetDetail(kind: BudgetKind) {
     popup.show = true
   }
 
-  async function openHistory() {
-    const channel = await navigateTo(`${historyPath}?businessId=${encodeURIComponent(companyInfo.value?.rowId ?? '')}`)
-    channel.emit('eventParams', {})
-  }
+  // The history page loads on the opener's "eventParams"; the query says whose.
+  const openHistory = () =>
+    openWithRecord(`${historyPath}?businessId=${encodeURIComponent(companyInfo.value?.rowId ?? '')}`, {})
 
   onLoad(async (query) => {
     // Heard from load to unload, so a page that closes before its header arrives leaves no listener.
