@@ -26,6 +26,16 @@ export interface aiChatQuestion {
   reqTxt: string
 }
 
+/** The greeting's suggestions: one question for each intent the assistant understands. */
+export const GREETING_QUESTIONS: aiChatQuestion[] = [
+  { intentCode: 'AICD_HOUSE_BANK', reqTxt: '北京的中国工商银行开户行信息' },
+  { intentCode: 'AIMD_BANK_ACCT', reqTxt: '中国工商银行的银行账户' },
+  { intentCode: 'AIAM_BANK_LIST', reqTxt: '最近的5笔付款交易明细' },
+  { intentCode: 'AIAM_ACC_BALANCE', reqTxt: '中国工商银行的账户余额' },
+  { intentCode: 'AITM_PAY_PUBLIC', reqTxt: '最近5笔对外付款单' },
+  { intentCode: 'AITM_TRANS', reqTxt: '最近5笔内部调拨单' },
+]
+
 export interface AiChatRequest {
   content: string
   aiChat: true

@@ -66,9 +66,10 @@ export interface MenuItem {
   children?: MenuItem[]
 }
 
+/** The user's two saved menus as JSON texts; the server answers null for one never saved. */
 export interface CustMenu {
-  menuUserJson?: string
-  menuJson?: string
+  menuUserJson?: string | null
+  menuJson?: string | null
 }
 
 export interface PageQuery {
@@ -128,6 +129,22 @@ export interface InfoItem {
   msgContent: string
   sendTime: string
   readFlag: string | number
+}
+
+/** `readFlag` "N" asks for unread messages only, "" for all. */
+export interface MessageListQuery extends PageQuery {
+  readFlag: 'N' | ''
+}
+
+/** `opType` "1" marks read, "3" deletes. */
+export interface DealMessageRequest {
+  list: { msgId: string }[]
+  opType: '1' | '3'
+}
+
+/** One per entry of `list`, in order; "0" means that message was not handled. */
+export interface DealResult {
+  dealResult: string
 }
 
 export interface NotificationInfo {

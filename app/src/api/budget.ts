@@ -12,7 +12,7 @@ import {
   type BudgetSubjectRow,
   type PageResult,
 } from '@pallaro/protocol'
-import { arCodePost } from '@/kinds/kindApi'
+import { arCodePost } from './arCode'
 import type { RequestCustom } from './request'
 
 /** The budget calls of one kind, each adding the kind's `ArCode` after the caller's members. */
@@ -29,14 +29,13 @@ export interface BudgetApi {
 function budgetApi(kind: BudgetKindKey): BudgetApi {
   const paths = BUDGET_PATHS[kind]
   const { arCode } = KINDS[kind]
-  const post = <T>(path: string) => arCodePost<T>(path, arCode)
   return {
-    list: post(paths.list),
-    info: post(paths.info),
-    companies: post(paths.companies),
-    detail: post(paths.detail),
-    pass: post(paths.pass),
-    back: post(paths.back),
+    list: arCodePost(paths.list, arCode),
+    info: arCodePost(paths.info, arCode),
+    companies: arCodePost(paths.companies, arCode),
+    detail: arCodePost(paths.detail, arCode),
+    pass: arCodePost(paths.pass, arCode),
+    back: arCodePost(paths.back, arCode),
   }
 }
 

@@ -1,6 +1,5 @@
-import type { chartEntry, chartPoint, DepositQuery } from '@pallaro/protocol'
-import { withArCode, type companyNode } from './accountGeneral'
-import { requestClient, type RequestCustom } from './request'
+import type { chartEntry, chartPoint, companyNode, DepositQuery } from '@pallaro/protocol'
+import { arCodePost } from './arCode'
 
 export type { chartEntry, chartPoint, DepositQuery }
 
@@ -8,15 +7,11 @@ const HUB = '/pages/statistics/statistics'
 const BANK_CHART = '/pages/statistics/charts/bankDepCharts'
 const COMPANY_CHART = '/pages/statistics/charts/companyDepCharts'
 
-export const chartList = (params: { parentId?: string }, custom: RequestCustom = {}) =>
-  requestClient.post<chartEntry[]>('/analysis/chartList', withArCode(params, HUB), custom)
+export const chartList = arCodePost<chartEntry[], { parentId?: string }>('/analysis/chartList', HUB)
 
-export const bankDepCharts = (params: DepositQuery, custom: RequestCustom = {}) =>
-  requestClient.post<chartPoint[]>('/charts/bankDepCharts', withArCode(params, BANK_CHART), custom)
+export const bankDepCharts = arCodePost<chartPoint[], DepositQuery>('/charts/bankDepCharts', BANK_CHART)
 
-export const companyDepCharts = (params: DepositQuery, custom: RequestCustom = {}) =>
-  requestClient.post<chartPoint[]>('/charts/companyDepCharts', withArCode(params, COMPANY_CHART), custom)
+export const companyDepCharts = arCodePost<chartPoint[], DepositQuery>('/charts/companyDepCharts', COMPANY_CHART)
 
 /** The company tree for the company chart's picker: the accounts module's call under this page's ArCode. */
-export const companyList = (params: object = {}, custom: RequestCustom = {}) =>
-  requestClient.post<companyNode[]>('/accountGeneral/companyList', withArCode(params, COMPANY_CHART), custom)
+export const companyList = arCodePost<companyNode[], object>('/accountGeneral/companyList', COMPANY_CHART)

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { latestOnly } from './useLatest'
 
 export interface PageReply<T> {
   records?: T[] | null
@@ -75,14 +76,14 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const failed = ref(false)
   const refreshing = ref(false)
   const lastUpdate = ref<number | null>(null)
-  let generation = 0
+  const ticket = latestOnly()
   let outstanding = false
   let pageNo = 0
   let firstLoad = true
   let indicator = false
 
   async function take(no: number): Promise<void> {
-    const mine = ++generation
+    const current = ticket()
     outstanding = true
     loading.value = true
     if (firstLoad) {
@@ -96,12 +97,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     } catch {
       // The request client has told the user already; the list keeps what it had and waits for
       // the user, or the list control would ask again at once, without end.
-      if (mine !== generation) return
+      if (!current()) return
       failed.value = true
       outstanding = loading.value = refreshing.value = indicator = false
       return
     }
-    if (mine !== generation) return
+    if (!current()) return
     outstanding = false
     if (indicator) {
       indicator = false

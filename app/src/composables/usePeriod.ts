@@ -7,6 +7,14 @@ export type PeriodState = ReturnType<typeof usePeriod>['period']
 /** "2024-05" as "2024年05月". */
 export const monthText = (month: string) => `${month.replace('-', '年')}月`
 
+/** The period popup's props from the period's state. */
+export const periodPopupProps = (period: PeriodState) => ({
+  timeSelectionShow: period.show,
+  value: period.dateValue,
+  valueOther: period.valueOther,
+  customFlag: period.customFlag,
+})
+
 export interface PeriodStart {
   /** A "yyyy-mm" month, or a [start, end] range of dates. */
   month?: string

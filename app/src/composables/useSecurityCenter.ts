@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { latestOnly } from './useLatest'
 import type { BiometricMode } from '@/platform/types'
 import { useLoginStore, type SecuritySettings } from '@/store/login'
 
@@ -32,7 +33,7 @@ export function useSecurityCenter() {
   const supFingerPrint = ref(false)
   const recognitionType = ref<BiometricMode[]>([])
   // An enrolment answer that arrives after its switch was turned off again is stale.
-  const turn: Record<BiometricMode, number> = { facial: 0, fingerPrint: 0 }
+  const turn: Record<BiometricMode, () => () => boolean> = { facial: latestOnly(), fingerPrint: latestOnly() }
 
   function load(): void {
     platform.native.biometrics.supportedModes().then(
@@ -58,7 +59,7 @@ export function useSecurityCenter() {
     const flag = FLAG[mode]
     const supported = mode === 'facial' ? supFacial.value : supFingerPrint.value
     securityInfo[flag] = supported
-    const mine = ++turn[mode]
+    const current = turn[mode]()
     if (!supported) unsupported()
     store()
     if (!supported) return
@@ -68,13 +69,13 @@ export function useSecurityCenter() {
     }
     platform.native.biometrics.isEnrolled(mode).then(
       (enrolled) => {
-        if (turn[mode] !== mine) return
+        if (!current()) return
         if (enrolled) return platform.feedback.showToast({ title: '启动成功', icon: 'success', duration: 2000 })
         off()
         platform.feedback.showToast({ title: '未录入生物信息', icon: 'error', duration: 2000 })
       },
       () => {
-        if (turn[mode] !== mine) return
+        if (!current()) return
         off()
         unsupported()
       },
@@ -84,7 +85,8 @@ export function useSecurityCenter() {
   /** A biometric switch changed by the user. */
   function toggle(mode: BiometricMode, on: boolean): void {
     if (on) return switchOn(mode)
-    turn[mode]++
+    // A new ticket voids the answer still out.
+    void turn[mode]()
     securityInfo[FLAG[mode]] = false
     // Only this mode stops guarding sign-in; the other switch keeps what it shows.
     store()

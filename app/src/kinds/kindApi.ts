@@ -1,22 +1,7 @@
 import type { AttachInfo, AuditResult, KindFacts, PageResult } from '@pallaro/protocol'
-import { requestClient, type RequestCustom } from '@/api/request'
+import { arCodePost } from '@/api/arCode'
 import { attachListById, historyList } from '@/api/common'
 import type { KindApi } from './kind'
-
-/**
- * A new body each time: the caller's record stays as it was, and a caller's own ArCode is
- * dropped first so that ours still stands last.
- */
-export function withArCode(params: object | undefined, ArCode: string) {
-  const { ArCode: _own, ...fields } = (params ?? {}) as Record<string, unknown>
-  return { ...fields, ArCode }
-}
-
-/** A function posting to `path` with `ArCode` added. */
-export const arCodePost =
-  <T>(path: string, ArCode: string) =>
-  (params: object, custom: RequestCustom = {}) =>
-    requestClient.post<T>(path, withArCode(params, ArCode), custom)
 
 /**
  * A kind's list, detail, audit and (where the kind has its own) attachment calls from its facts;

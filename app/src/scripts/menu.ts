@@ -2,6 +2,7 @@ import type { MenuItem } from '@pallaro/protocol'
 import { custMenu, menu } from '@/api/login'
 import { isPagePath, navigateTo } from '@/platform/navigator'
 import { useMenuStore } from '@/store/menu'
+import { isRecord, isRecordList } from '@/utils/reply'
 
 /** A module entry as the phone holds it: the server's fields, the editor's marks, or the tile. */
 export interface ModuleEntry extends Partial<Omit<MenuItem, 'children'>> {
@@ -106,10 +107,7 @@ const defaultSource: MenuSource = {
   custMenu: () => custMenu({}),
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isEntryList = (value: unknown): value is ModuleEntry[] => Array.isArray(value) && value.every(isRecord)
+const isEntryList = (value: unknown): value is ModuleEntry[] => isRecordList(value)
 
 /** A two-level tree whose every group has its `children` list, or null. */
 function readTree(value: unknown): ModuleEntry[] | null {

@@ -1,11 +1,8 @@
 import { defineStore } from 'pinia'
-import type { MenuItem } from '@pallaro/protocol'
 import { saveCustMenu } from '@/api/login'
+import type { ModuleEntry } from '@/scripts/menu'
 import { currentUserId } from './login'
 import { readStored, writeStored } from './persist'
-
-/** A module entry as the home grid and the editor keep it (the editor adds its own flags). */
-export type ModuleEntry = MenuItem & Record<string, any>
 
 export interface MenuState {
   userModule: Record<string, ModuleEntry[]>

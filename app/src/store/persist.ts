@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRecord } from '@/utils/reply'
 
 /** Reads a record, list or text written by `writeStored`; the fallback when the key is missing or unreadable. */
 export function readStored<T>(key: string, fallback: T): T {
@@ -16,9 +17,6 @@ export function writeStored(key: string, value: unknown): void {
 }
 
 type Loose = Record<string, any>
-
-const isRecord = (value: unknown): value is Loose =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * Writes a record under `key` with its secret member kept only in secure storage under the same key.

@@ -1,3 +1,5 @@
+import type { companyNode } from './accounts'
+
 /** Monthly and yearly budgets: their records, bodies and the paths both kinds are served under. */
 
 /** "1" report ("上报"); any other value is an adjustment ("调整"). */
@@ -45,9 +47,7 @@ export interface BudgetSubjectRow {
 }
 
 /** A company of the budget's tree; `totalFlag` "Y" for a summary company. */
-export interface BudgetCompanyNode {
-  companyId: string
-  companyName: string
+export interface BudgetCompanyNode extends companyNode {
   totalFlag: string
   children: BudgetCompanyNode[]
 }

@@ -62,8 +62,3 @@ export interface FundPayDetail extends FundPayRecord {
   /** A key the server issued for the voucher picture; empty when there is none. */
   imageUrl: string
 }
-
-/** A picture as the server sends it: Base64 text of a PNG. */
-export interface ImageInfo {
-  content: string
-}

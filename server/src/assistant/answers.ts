@@ -1,4 +1,4 @@
-import type { aiChatAnswer, aiChatQuestion } from '@pallaro/protocol'
+import { GREETING_QUESTIONS, type aiChatAnswer } from '@pallaro/protocol'
 import type { Db } from '../db'
 import type { Viewer } from '../protocol/types'
 import { accountPage } from '../repos/accounts'
@@ -21,15 +21,6 @@ const LABELS: Record<IntentCode, string> = {
   AITM_PAY_PUBLIC: '对外付款单',
   AITM_TRANS: '内部调拨单',
 }
-
-export const GREETING_QUESTIONS: aiChatQuestion[] = [
-  { intentCode: 'AICD_HOUSE_BANK', reqTxt: '北京的中国工商银行开户行信息' },
-  { intentCode: 'AIMD_BANK_ACCT', reqTxt: '中国工商银行的银行账户' },
-  { intentCode: 'AIAM_BANK_LIST', reqTxt: '最近的5笔付款交易明细' },
-  { intentCode: 'AIAM_ACC_BALANCE', reqTxt: '中国工商银行的账户余额' },
-  { intentCode: 'AITM_PAY_PUBLIC', reqTxt: '最近5笔对外付款单' },
-  { intentCode: 'AITM_TRANS', reqTxt: '最近5笔内部调拨单' },
-]
 
 // Variants to ask next, per intent.
 const FOLLOW_UPS: Record<IntentCode, string[]> = {

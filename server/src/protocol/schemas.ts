@@ -1,4 +1,4 @@
-import type { PageResult } from '@pallaro/protocol'
+import type { PageQuery, PageResult } from '@pallaro/protocol'
 
 /**
  * The one place body schemas are made from. Every route builds its schema with these helpers;
@@ -60,10 +60,8 @@ export const pageProperties = {
   pageSize: { ...integer(-1, 1000), not: { const: 0 }, default: 10 },
 } as const
 
-export interface PageBody {
-  pageNo: number
-  pageSize: number
-}
+/** The paging members once the schema has filled in their defaults. */
+export type PageBody = PageQuery
 
 /** A paged body: pageNo, pageSize (-1 for all) and the route's own members. */
 export const pageSchema = (extra: Record<string, object> = {}, required: string[] = []) => ({

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { AccountNode, balanceRecord, PageResult, TransactionListReply } from '@pallaro/protocol'
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_JOINS,
@@ -12,10 +13,9 @@ import {
 import { centsToNumber } from './money'
 import { pageWindow, prepared, selectPage } from './prepared'
 
-export interface AccountTreeNode {
-  accountId: string
-  accountCode: string
-  children: (AccountTreeNode | (AccountInfo & { children: [] }))[]
+/** A company's group, its accounts as leaves with empty children. */
+interface AccountGroup extends AccountNode {
+  children: (AccountInfo & { children: [] })[]
 }
 
 export interface TreeFilter {
@@ -29,7 +29,7 @@ export function accountTree(
   db: Database,
   viewer: AccountViewer & { userId: string },
   filter: TreeFilter,
-): AccountTreeNode[] {
+): AccountGroup[] {
   const flags = JSON.stringify(filter.acctFlags)
   const rows = prepared<[string, string, string, string, number, string, number], AccountRow>(
     db,
@@ -47,7 +47,7 @@ export function accountTree(
     viewer.userId,
     filter.connectedOnly ? 1 : 0,
   )
-  const groups = new Map<string, AccountTreeNode>()
+  const groups = new Map<string, AccountGroup>()
   for (const row of rows) {
     let group = groups.get(row.company_id)
     if (!group) {
@@ -127,7 +127,7 @@ function transactionWhere(q: TransactionQuery): { where: string; params: unknown
   return { where: `WHERE ${clauses.join(' AND ')}`, params }
 }
 
-export function transactionPage(db: Database, q: TransactionQuery) {
+export function transactionPage(db: Database, q: TransactionQuery): TransactionListReply {
   const { where, params } = transactionWhere(q)
   const { limit, offset } = pageWindow(q.pageNo, q.pageSize)
   const rows = prepared<unknown[], TransactionRow>(
@@ -169,7 +169,7 @@ export function balancePage(
   accountId: string,
   currencyName: string,
   range: { startDate: string; endDate: string; pageNo: number; pageSize: number },
-) {
+): PageResult<balanceRecord> {
   const { records, total } = selectPage<{ day: string; balance_cents: number }>(
     db,
     {

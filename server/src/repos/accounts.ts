@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { AccountInfo, PageResult } from '@pallaro/protocol'
+import type { AccountBalance, AccountInfo, BankItem, PageResult } from '@pallaro/protocol'
 import { centsToNumber } from './money'
 import { prepared, selectPage } from './prepared'
 
@@ -111,7 +111,7 @@ export function toYuanCents(cents: number, rateE4: number): bigint {
 }
 
 /** Totals in yuan: each account is converted to yuan cents first, then the cents are added exactly. */
-export function balanceTotals(db: Database, viewer: AccountViewer, filter: AccountFilter) {
+export function balanceTotals(db: Database, viewer: AccountViewer, filter: AccountFilter): AccountBalance {
   const rows = prepared<
     VisibleParams,
     Pick<AccountRow, 'balance_cents' | 'available_cents' | 'frozen_cents' | 'cny_rate_e4'>
@@ -129,7 +129,7 @@ export function balanceTotals(db: Database, viewer: AccountViewer, filter: Accou
   return { fullBalance: centsToNumber(full), balanceCu: centsToNumber(available), balanceFz: centsToNumber(frozen) }
 }
 
-export function visibleBanks(db: Database, viewer: AccountViewer) {
+export function visibleBanks(db: Database, viewer: AccountViewer): BankItem[] {
   return prepared<[string, string], { bankCode: string; bankName: string }>(
     db,
     `SELECT b.bank_code AS bankCode, b.bank_name AS bankName FROM bank b

@@ -1,11 +1,9 @@
 import type { Database } from 'better-sqlite3'
+import type { companyNode } from '@pallaro/protocol'
 import { prepared } from './prepared'
 
-export interface CompanyNode {
-  companyId: string
-  companyName: string
-  children: CompanyNode[]
-}
+/** Every node answers its children, a leaf an empty list. */
+type CompanyNode = Required<companyNode>
 
 /** The viewer's companies as a tree; a company whose parent the viewer does not see is a root. */
 export function companyTree(db: Database, viewer: { tenantId: string; companyIds: string[] }): CompanyNode[] {

@@ -1,4 +1,4 @@
-import type { MenuItem } from '@pallaro/protocol'
+import type { CustMenu, MenuItem } from '@pallaro/protocol'
 import type { Db } from '../db'
 import { prepared } from './prepared'
 
@@ -63,10 +63,8 @@ function buildTree(db: Db, rights: readonly string[]): MenuItem[] {
   return (childrenOf.get(null) ?? []).map(build).filter((item): item is MenuItem => item !== undefined)
 }
 
-export interface SavedMenu {
-  menuUserJson: string | null
-  menuJson: string | null
-}
+/** Both texts, each null until it is first saved. */
+export type SavedMenu = Required<CustMenu>
 
 export function savedMenuOf(db: Db, userId: string): SavedMenu {
   const row = prepared<[string], { menu_user_json: string | null; menu_json: string | null }>(

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { InfoItem, PageResult } from '@pallaro/protocol'
+import type { DealResult, InfoItem, PageResult } from '@pallaro/protocol'
 import { prepared, selectPage } from './prepared'
 
 interface MessageRow {
@@ -40,7 +40,7 @@ export function messagePage(
 }
 
 /** One result per id, in order: "1" handled, "0" not (unknown, another user's, or already deleted). */
-export function dealMessages(db: Database, userId: string, ids: string[], op: DealOp): { dealResult: string }[] {
+export function dealMessages(db: Database, userId: string, ids: string[], op: DealOp): DealResult[] {
   const sql =
     op === 'read'
       ? 'UPDATE message SET read_flag = 1 WHERE msg_id = ? AND user_id = ?'

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { BalanceQuery, imageInfo, TransactionQuery } from '@pallaro/protocol'
 import { drawVoucher } from '../files/png'
 import { ok, refuse } from '../protocol/envelope'
 import { requireRight } from '../protocol/session'
@@ -48,12 +49,9 @@ function flagList(text: string | undefined): number[] {
 /** The schema has checked the shape; "" is no bound. */
 const amountOf = (amount: string | undefined): number | undefined => (amount ? textToCents(amount) : undefined)
 
-interface AccountKeyBody {
-  accountCode: string
-  currencyCode: string
-  startDate?: string
-  endDate?: string
-}
+/** The account and, optionally, the days of a balance or transaction query. */
+type AccountKeyBody = Pick<BalanceQuery, 'accountCode' | 'currencyCode'> &
+  Partial<Pick<BalanceQuery, 'startDate' | 'endDate'>>
 
 const accountKeyProps = { accountCode: id(), currencyCode: id(16), startDate: DATE, endDate: DATE }
 
@@ -95,16 +93,10 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       ),
   )
 
+  // The filters are optional here, and the flag may come in any of its forms.
   type TransactionBody = PageBody &
-    AccountKeyBody & {
-      inoutFlag?: string | number
-      toAcctCode?: string
-      toAcctName?: string
-      remark?: string
-      purpose?: string
-      minAmount?: string
-      maxAmount?: string
-    }
+    AccountKeyBody &
+    Partial<Omit<TransactionQuery, keyof BalanceQuery | 'inoutFlag'>> & { inoutFlag?: string | number }
   api.post<{ Body: TransactionBody }>(
     '/accountGeneral/transactionList',
     {
@@ -170,7 +162,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       const receipt = findVisibleReceipt(ctx.db, req.viewer, req.body.fileId, String(req.body.originType))
       if (!receipt) refuse('回单不存在或无权查看')
       const seed = createHash('sha256').update(receipt.file_id).digest().readUInt16BE(0)
-      return ok({ content: drawVoucher(seed).toString('base64') })
+      return ok<imageInfo>({ content: drawVoucher(seed).toString('base64') })
     },
   )
 }

@@ -1,4 +1,4 @@
-import { BUDGET_PATHS, type BudgetKindKey } from '@pallaro/protocol'
+import { BUDGET_PATHS, type BudgetDetailQuery, type BudgetKindKey } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import { bodySchema, id, integer, MAX_PAGE_NO } from '../protocol/schemas'
 import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
@@ -27,7 +27,7 @@ const MSG_NO_COMPANY = '单位不存在或无权查看'
  */
 export function budgetTreeRoute(kind: BudgetKindKey, right: string): AreaRoutes {
   return (api, ctx) => {
-    api.post<{ Body: { rowId: string; queryMonth: number; companyId: string } }>(
+    api.post<{ Body: Pick<BudgetDetailQuery, 'rowId' | 'queryMonth' | 'companyId'> }>(
       BUDGET_PATHS[kind].detail,
       { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, right) },
       async (req) => {

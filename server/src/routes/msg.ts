@@ -1,3 +1,4 @@
+import type { DealMessageRequest, MessageListQuery } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import type { AreaRoutes } from '../protocol/types'
 import { bodySchema } from '../protocol/schemas'
@@ -6,14 +7,15 @@ import { pageSchema, type PageBody } from './common'
 
 const DEAL_OPS = { '1': 'read', '3': 'delete' } as const
 
+// The ids are checked by the handler, so that a bad one is refused in words.
 interface DealBody {
   list?: { msgId?: unknown }[]
-  opType: keyof typeof DEAL_OPS
+  opType: DealMessageRequest['opType']
 }
 
 export const msgRoutes: AreaRoutes = (api, ctx) => {
   // readFlag "N" lists unread messages only; "" (or none) lists them all.
-  api.post<{ Body: PageBody & { readFlag?: 'N' | '' } }>(
+  api.post<{ Body: PageBody & Partial<Pick<MessageListQuery, 'readFlag'>> }>(
     '/msg/messageList',
     { schema: pageSchema({ readFlag: { type: 'string', enum: ['N', ''] } }) },
     async (req) => {

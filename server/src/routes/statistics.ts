@@ -1,3 +1,4 @@
+import type { DepositQuery } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import { bodySchema, id, listOf, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
@@ -6,13 +7,6 @@ import { chartEntries, depositsBy, type DepositGroup } from '../repos/statistics
 
 const CODE_LIST = listOf(id(), 500)
 const DAY = { ...text(10), pattern: '^\\d{4}-\\d{2}-\\d{2}$' }
-
-interface DepositBody {
-  startTime: string
-  endTime: string
-  bankList?: string[]
-  companyList?: string[]
-}
 
 const depositSchema = {
   body: bodySchema({ startTime: DAY, endTime: DAY, bankList: CODE_LIST, companyList: CODE_LIST }, [
@@ -26,7 +20,7 @@ const isCalendarDay = (day: string) => {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day
 }
 
-function checkedPeriod(body: DepositBody): string {
+function checkedPeriod(body: DepositQuery): string {
   if (!isCalendarDay(body.startTime) || !isCalendarDay(body.endTime)) refuse('日期格式不正确')
   if (body.startTime > body.endTime) refuse('开始日期不能晚于结束日期')
   return body.endTime
@@ -42,11 +36,11 @@ export const statisticsRoutes: AreaRoutes = (api, ctx) => {
   )
 
   // Deposits of a period are those at its close; the chosen codes narrow the accounts (none: all).
-  const deposits = (group: DepositGroup) => async (req: { body: DepositBody; viewer: Viewer }) => {
+  const deposits = (group: DepositGroup) => async (req: { body: DepositQuery; viewer: Viewer }) => {
     const endDay = checkedPeriod(req.body)
     const filter = { bankCodes: req.body.bankList ?? [], companyIds: req.body.companyList ?? [] }
     return ok(depositsBy(ctx.db, req.viewer, group, filter, endDay))
   }
-  api.post<{ Body: DepositBody }>('/charts/bankDepCharts', { schema: depositSchema }, deposits('bank'))
-  api.post<{ Body: DepositBody }>('/charts/companyDepCharts', { schema: depositSchema }, deposits('company'))
+  api.post<{ Body: DepositQuery }>('/charts/bankDepCharts', { schema: depositSchema }, deposits('bank'))
+  api.post<{ Body: DepositQuery }>('/charts/companyDepCharts', { schema: depositSchema }, deposits('company'))
 }

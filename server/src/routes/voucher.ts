@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import type { FundPayDetail, imageInfo } from '@pallaro/protocol'
 import { ATTACHMENT_DIR } from '../files/demoFiles'
 import { ok, refuse } from '../protocol/envelope'
 import { bodySchema, id } from '../protocol/schemas'
@@ -19,7 +20,7 @@ export const voucherRoutes =
   (kind: ServedKind): AreaRoutes =>
   (api, ctx) => {
     if (!kind.paths.voucher) return
-    api.post<{ Body: { imageUrl: string } }>(
+    api.post<{ Body: Pick<FundPayDetail, 'imageUrl'> }>(
       kind.paths.voucher,
       {
         schema: { body: bodySchema({ imageUrl: id(128) }, ['imageUrl']) },
@@ -29,7 +30,7 @@ export const voucherRoutes =
         const file = voucherFile(ctx.db, req.viewer, kind.key, req.body.imageUrl)
         if (!file || !/^[\w.-]+$/.test(file)) refuse(MSG_NO_VOUCHER)
         const picture = await readFile(join(ATTACHMENT_DIR, file))
-        return ok({ content: picture.toString('base64') })
+        return ok<imageInfo>({ content: picture.toString('base64') })
       },
     )
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { legColor, recompute, shareText, toggleEntry, type chartPoint } from './legendRules'
+import type { chartPoint } from '@pallaro/protocol'
+import { legColor, recompute, shareText, toggleEntry } from './legendRules'
 
 const points = (n: number): chartPoint[] => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, value: i + 1 }))
 const HEX = /^#[0-9A-F]{6}$/

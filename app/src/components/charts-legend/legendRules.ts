@@ -1,10 +1,5 @@
+import type { chartPoint } from '@pallaro/protocol'
 import { calculatePercentage } from '@/utils'
-
-/** A deposit chart point as the server sends it. */
-export interface chartPoint {
-  name: string
-  value: number
-}
 
 /** A point once the legend has worked on it. */
 export interface LegendPoint extends chartPoint {

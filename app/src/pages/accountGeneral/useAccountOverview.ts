@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import type { companyNode } from '@pallaro/protocol'
 import {
   accountGeneralList,
   balanceCount,
@@ -7,7 +8,6 @@ import {
   type AccountListQuery,
   type accountInfo,
   type bankNode,
-  type companyNode,
 } from '@/api/accountGeneral'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
 import { latestOnly } from '@/composables/useLatest'

@@ -1,7 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import type { aiChatAnswer, aiChatQuestion } from '@pallaro/protocol'
+import { GREETING_QUESTIONS, type aiChatAnswer, type aiChatQuestion } from '@pallaro/protocol'
 import type { ChartPointIn } from '@/components/chart-view/chartOption'
 import type { PageHandle } from '@/platform/navigator'
+import { isRecord } from '@/utils/reply'
 
 export const REVEAL_MS = 10
 export const WAIT_MS = 60000
@@ -29,17 +30,8 @@ export interface WaitingQuestion {
   remaining: number
 }
 
-export const GREETING_SUGGESTIONS: aiChatQuestion[] = [
-  { intentCode: 'AICD_HOUSE_BANK', reqTxt: '北京的中国工商银行开户行信息' },
-  { intentCode: 'AIMD_BANK_ACCT', reqTxt: '中国工商银行的银行账户' },
-  { intentCode: 'AIAM_BANK_LIST', reqTxt: '最近的5笔付款交易明细' },
-  { intentCode: 'AIAM_ACC_BALANCE', reqTxt: '中国工商银行的账户余额' },
-  { intentCode: 'AITM_PAY_PUBLIC', reqTxt: '最近5笔对外付款单' },
-  { intentCode: 'AITM_TRANS', reqTxt: '最近5笔内部调拨单' },
-]
-
 const greeting = (): AiChatMessage =>
-  reactive({ my: false, msg: '你好,请问有什么问题可以帮助您?', type: 1, questionList: GREETING_SUGGESTIONS })
+  reactive({ my: false, msg: '你好,请问有什么问题可以帮助您?', type: 1, questionList: GREETING_QUESTIONS })
 
 export interface UseAiChatOptions {
   page: PageHandle
@@ -50,9 +42,6 @@ export interface UseAiChatOptions {
   /** Called with an answer that cannot be read. */
   onUnreadable(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOptions) {
   const msgList = ref<AiChatMessage[]>([greeting()])

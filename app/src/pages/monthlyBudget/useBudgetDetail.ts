@@ -1,8 +1,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { BudgetCompanyInfo, BudgetCompanyNode, BudgetSubjectRow } from '@pallaro/protocol'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/navigator'
+import { navigateBack, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
+import { latestOnly } from '@/composables/useLatest'
+import { openWithRecord } from '@/composables/useOpener'
 import { budgetColumns, budgetMonthTags, budgetPeriod, isSummary, summaryName, type BudgetColumn } from './budgetTable'
 import type { BudgetKind } from './row'
 import { useBudgetDecision } from './useBudgetDecision'
@@ -50,9 +52,9 @@ export function useBudgetDetail(kind: BudgetKind) {
   }
 
   // Month tags and the picker can ask again before a slow answer arrives; only the latest is shown.
-  let rowsAsked = 0
+  const rowsTicket = latestOnly()
   async function loadRows() {
-    const asked = ++rowsAsked
+    const current = rowsTicket()
     const reply = await api.detail(
       {
         rowId: companyInfo.value?.rowId ?? '',
@@ -64,7 +66,7 @@ export function useBudgetDetail(kind: BudgetKind) {
       },
       { loading: true },
     )
-    if (asked === rowsAsked) rows.value = Array.isArray(reply?.records) ? reply.records : []
+    if (current()) rows.value = Array.isArray(reply?.records) ? reply.records : []
   }
 
   async function loadCompanies(companyId: string) {
@@ -102,10 +104,9 @@ export function useBudgetDetail(kind: BudgetKind) {
     popup.show = true
   }
 
-  async function openHistory() {
-    const channel = await navigateTo(`${historyPath}?businessId=${encodeURIComponent(companyInfo.value?.rowId ?? '')}`)
-    channel.emit('eventParams', {})
-  }
+  // The history page loads on the opener's "eventParams"; the query says whose.
+  const openHistory = () =>
+    openWithRecord(`${historyPath}?businessId=${encodeURIComponent(companyInfo.value?.rowId ?? '')}`, {})
 
   onLoad(async (query) => {
     // Heard from load to unload, so a page that closes before its header arrives leaves no listener.

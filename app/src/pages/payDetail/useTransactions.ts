@@ -1,13 +1,6 @@
 import { reactive, ref } from 'vue'
-import {
-  ACCOUNT_TREE_QUERY,
-  accountList,
-  transactionList,
-  type AccountNode,
-  type TransactionQuery,
-  type accountInfo,
-  type transactionDetail,
-} from '@/api/accountGeneral'
+import type { AccountNode, TransactionQuery, transactionDetail } from '@pallaro/protocol'
+import { ACCOUNT_TREE_QUERY, accountList, transactionList, type accountInfo } from '@/api/accountGeneral'
 import type { FilterForm } from '@/components/my-other-selection/MyOtherSelection.vue'
 import { latestOnly } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'

@@ -2,6 +2,7 @@ import { nextTick, reactive, ref } from 'vue'
 import type { chartPoint, DepositQuery } from '@/api/statistics'
 import type { ChartOpts } from '@/components/chart-view/chartOption'
 import type { timeSelectionResult } from '@/components/my-time-selection/timeWheels'
+import { latestOnly } from '@/composables/useLatest'
 import { getDateTime } from '@/utils'
 
 export type FilterKey = 'bankList' | 'companyList'
@@ -68,12 +69,12 @@ export function useDepositChart(options: UseDepositChartOptions) {
   const opts = reactive(depositChartOpts())
 
   // Only the latest load may draw: on a slow line an earlier query's reply can come last.
-  let latest = 0
+  const ticket = latestOnly()
 
   async function getCharts(body: DepositQuery) {
-    const ticket = ++latest
+    const current = ticket()
     const answer: unknown = await options.load(body)
-    if (ticket !== latest) return
+    if (!current()) return
     const reply = readPoints(answer)
     if (!reply) options.onUnreadable()
     if (reply && reply.length > 0) {
