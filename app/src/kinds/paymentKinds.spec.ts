@@ -100,7 +100,7 @@ function serve(kind: Kind, extra: Record<string, (body: AnyRecord) => unknown> =
 
 async function openList(kind: Kind) {
   const calls = serve(kind)
-  const page = mountPage((await loadPage(kind.list))!, { path: kind.list })
+  const page = tracked(mountPage((await loadPage(kind.list))!, { path: kind.list }))
   await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(2))
   return { calls, ...page }
 }
@@ -109,12 +109,28 @@ async function openList(kind: Kind) {
 async function openDetail(kind: Kind, extra: Record<string, (body: AnyRecord) => unknown> = {}) {
   const calls = serve(kind, extra)
   const { path, query } = parsePageUrl(taskTarget({ url: `/${kind.detail}`, businessId: kind.owner })!)
-  const page = mountPage((await loadPage(path))!, { path, query })
+  const page = tracked(mountPage((await loadPage(path))!, { path, query }))
   await vi.waitFor(() => expect(page.wrapper.find('.sa-bom-btn').exists()).toBe(true))
   return { calls, ...page }
 }
 
-afterEach(() => vi.useRealTimers())
+// A page left mounted keeps its timers, whose calls would land on the next test's fake server.
+const open: (() => void)[] = []
+function tracked<P extends { unload(): void }>(page: P): P {
+  let closed = false
+  const unload = () => {
+    if (closed) return
+    closed = true
+    page.unload()
+  }
+  open.push(unload)
+  return { ...page, unload }
+}
+
+afterEach(() => {
+  open.splice(0).forEach((unload) => unload())
+  vi.useRealTimers()
+})
 
 describe.each(KINDS)('the $key row through the generic pages', (kind) => {
   it('counts, ticks, sums and sends its batch with its own ids and codes', async () => {
