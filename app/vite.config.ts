@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { compressPlugin } from './build/compress.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 // The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
@@ -8,7 +9,7 @@ const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|b
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compressPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,6 +3,7 @@ import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Config } from './config'
 import { openDatabase, type Db } from './db'
+import { appFileOptions } from './protocol/appFiles'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
 import type { AppContext, Clock } from './protocol/types'
@@ -70,6 +71,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   installCors(app, config.corsOrigins)
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
-  if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
+  if (options.appDist) await app.register(fastifyStatic, appFileOptions(options.appDist))
   return app
 }
