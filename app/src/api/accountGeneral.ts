@@ -1,5 +1,6 @@
 import type { AccountInfo } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** One bank account: a row of `accountGeneralList` and a leaf of the `accountList` tree. */
 export interface accountInfo extends Omit<AccountInfo, 'accountId' | 'companyId' | 'bankCode'> {
@@ -120,7 +121,7 @@ export const accountGeneralList = (params: AccountListQuery, custom: RequestCust
   )
 
 export const balanceCount = (params: Params = {}, custom: RequestCustom = {}) =>
-  requestClient.post<Partial<AccountBalance>>('/accountGeneral/balanceCount', withArCode(params, OVERVIEW), custom)
+  sharedRead<Partial<AccountBalance>>('/accountGeneral/balanceCount', withArCode(params, OVERVIEW), custom)
 
 export const companyList = (params: Params = {}, custom: RequestCustom = {}) =>
   requestClient.post<companyNode[]>('/accountGeneral/companyList', withArCode(params, OVERVIEW), custom)

@@ -1,5 +1,6 @@
 import type { InfoItem, NotificationInfo, PageQuery, PageResult } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** Messages and notices; the parameters travel unchanged, without `ArCode`. */
 
@@ -22,7 +23,7 @@ export interface DealResult {
 }
 
 export function messageList(params: MessageListQuery, custom: RequestCustom = {}) {
-  return requestClient.post<PageResult<InfoItem>>('/msg/messageList', params, custom)
+  return sharedRead<PageResult<InfoItem>>('/msg/messageList', params, custom)
 }
 
 export function dealMessage(params: DealMessageRequest, custom: RequestCustom = {}) {
@@ -30,5 +31,5 @@ export function dealMessage(params: DealMessageRequest, custom: RequestCustom = 
 }
 
 export function noticeList(params: PageQuery, custom: RequestCustom = {}) {
-  return requestClient.post<PageResult<NotificationInfo>>('/notice/noticeList', params, custom)
+  return sharedRead<PageResult<NotificationInfo>>('/notice/noticeList', params, custom)
 }

@@ -103,7 +103,7 @@ export interface GetModuleOptions {
 
 const defaultSource: MenuSource = {
   menu: () => menu({}),
-  custMenu: () => custMenu({}),
+  custMenu: () => custMenu({}).then((saved) => (useMenuStore().noteServerMenu(saved), saved)),
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

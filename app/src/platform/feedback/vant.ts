@@ -9,8 +9,8 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const
 /** Feedback drawn by Vant's function-call API (the web and the native shells look alike). */
 export function createVantFeedback(): Feedback {
   return createFeedback({
-    toast: ({ title, icon, mask, duration }) =>
-      void showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration }),
+    toast: ({ title, icon, mask, duration, position = 'middle' }) =>
+      void showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration, position }),
     loading: ({ title, mask }) => void showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 }),
     close: () => closeToast(),
     modal: ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) =>
