@@ -27,6 +27,21 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              // Everything the entry loads, in one file: over HTTP/1.1 the browser fetches six
+              // files at a time, so many small shared chunks cost the first screen a round trip.
+              name: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              // The rest of Vant in one file, fetched with the first page after the entry.
+              name: 'vant',
+              test: /\/node_modules\/(vant|@vant)\//,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
               debugName: 'sub-packages',
               // Only the page files themselves: shared code must not be pulled into a package chunk.
               includeDependenciesRecursively: false,

@@ -164,10 +164,14 @@ export function findRoute(path: string): PageRoute | undefined {
 }
 
 // Page files start in lower case; capitalised .vue files beside them are their parts.
-const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
+const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/init/init.vue'])
+// The entry page comes with the app's first script, so it draws without waiting for another file.
+const entryPage = import.meta.glob<Component>('./pages/init/init.vue', { eager: true, import: 'default' })
 
 /** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
 export async function loadPage(path: string): Promise<Component | null> {
+  const eager = entryPage[`./${path}.vue`]
+  if (eager) return eager
   const load = pageFiles[`./${path}.vue`]
   if (!load) return null
   const module = (await load()) as { default: Component }

@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigator'
 import { globals } from '@/globals'
 import { useLoginStore } from '@/store/login'
 import { getAppType } from '@/utils/system'
-import { encrypt } from './sm2'
+import { signedText } from './signedText'
 
 /** Options every API function takes as its second argument and hands on unchanged. */
 export interface RequestCustom {
@@ -42,6 +42,17 @@ const ABSOLUTE_HTTP = /^https?:\/\/[^/]/i
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
 
 let client: $Fetch | undefined
+// The SM2 code loads with the first call, so the entry screen draws without it; a failed load is tried again.
+let signing: Promise<typeof import('./sm2')> | undefined
+const loadSigning = () =>
+  (signing ??= import('./sm2').catch((error: unknown) => {
+    signing = undefined
+    throw error
+  }))
+const failed = (error: unknown): Exchange => ({
+  ok: false,
+  failure: { errMsg: error instanceof Error ? error.message : String(error) },
+})
 
 /** Configures the one client of the app; start-up calls it once, tests with their own fetch. */
 export function configureRequestClient(options: RequestClientOptions = {}): void {
@@ -192,15 +203,14 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
       setHeader(headers, 'loginType', user.loginType)
       setHeader(headers, 'custCode', server.custCode ?? '')
       // The server verifies the text it receives, so sign exactly the string we send.
-      headers.sign = encrypt(url, body)
+      const signed = signedText(url, body)
       const text = JSON.stringify(body)
       if (custom.loading) platform.feedback.showLoading({ title: custom.loadingMsg || '加载中...', mask: true })
-      exchange = send(base + url, text, headers)
+      exchange = loadSigning()
+        .then(({ signText }) => send(base + url, text, { ...headers, sign: signText(signed) }))
+        .catch(failed)
     } catch (error) {
-      exchange = Promise.resolve({
-        ok: false,
-        failure: { errMsg: error instanceof Error ? error.message : String(error) },
-      })
+      exchange = Promise.resolve(failed(error))
     }
     void exchange.then((result) => settle(result, custom, resolve, reject))
   })

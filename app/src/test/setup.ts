@@ -2,6 +2,9 @@
 import { beforeEach } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
 
+// The request client loads its signing code with the first call; loaded here, a call goes out at once.
+await import('@/api/sm2')
+
 beforeEach(() => {
   installTestPlatform()
 })
