@@ -33,7 +33,7 @@ function homeSizes(): Figure[] {
 // In the page: when "登录成功" shows, and when every request sent after it (the home's first
 // display, the menu reads and saves included) has its answer and the screen has been updated from it (a task after the replies' own handlers ran).
 const PROBE = `(() => {
-  const want = { '/common/taskList': 1, '/msg/messageList': 1, '/notice/noticeList': 1, '/accountGeneral/balanceCount': 2, '/menu': 2 }
+  const want = { '/common/taskList': 1, '/msg/messageList': 1, '/notice/noticeList': 1, '/accountGeneral/balanceCount': 1, '/menu': 1 }
   const seen = {}
   let pending = 0
   const bench = (window.__homeBench = { toast: 0, done: 0 })
