@@ -82,7 +82,7 @@ export function loadConfig(env: Env = process.env): Config {
     database: env.DATABASE?.trim() || `${REPO_ROOT}data/pallaro.db`,
     signPublicKey: env.SM2_SIGN_PUBLIC_KEY?.trim() || DEV_SIGN_PUBLIC_KEY,
     passwordPrivateKey: env.SM2_PASSWORD_PRIVATE_KEY?.trim() || DEV_PASSWORD_PRIVATE_KEY,
-    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7200, 1),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 1800, 1),
     autoLoginSeconds: integer(env, 'AUTO_LOGIN_SECONDS', 7 * 24 * 3600, 0),
     corsOrigins: env.CORS_ORIGINS?.trim()
       ? env.CORS_ORIGINS.split(',')

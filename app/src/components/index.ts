@@ -2,6 +2,7 @@ import type { App, Component } from 'vue'
 import AuditModal from './audit-modal/AuditModal.vue'
 import CheckedFilter from './checked-filter/CheckedFilter.vue'
 import LongLookMore from './long-lookMore/LongLookMore.vue'
+import MarkdownView from './markdown-view/MarkdownView.vue'
 import MyAuditButton from './my-audit-button/MyAuditButton.vue'
 import MyCard from './my-card/MyCard.vue'
 import MyModal from './my-modal/MyModal.vue'
@@ -11,6 +12,7 @@ import MySearch from './my-search/MySearch.vue'
 import MyTooltip from './my-tooltip/MyTooltip.vue'
 import QorSearch from './qor-search/QorSearch.vue'
 import SaBomBtn from './sa-bom-btn/SaBomBtn.vue'
+import SkinTile from './skin-tile/SkinTile.vue'
 import TopNav from './top-nav/TopNav.vue'
 import YSteps from './y-steps/YSteps.vue'
 
@@ -30,6 +32,8 @@ export const sharedComponents: Record<string, Component> = {
   ySteps: YSteps,
   mySearch: MySearch,
   qorSearch: QorSearch,
+  skinTile: SkinTile,
+  markdownView: MarkdownView,
 }
 
 export function installComponents(app: App): void {

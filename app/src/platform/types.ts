@@ -44,6 +44,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text; the kit's own when absent. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

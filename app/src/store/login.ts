@@ -71,6 +71,11 @@ export const useLoginStore = defineStore('login', {
       writeStored('imie', value)
       this.appImie = value
     },
+    /** Forgets the signed-in user (log-out, cancellation); security, server, menus and skins stay. */
+    loginClear() {
+      this.setLoginInfo('')
+      this.setLoginUserInfo('')
+    },
   },
 })
 

@@ -1,25 +1,7 @@
-import DOMPurify from 'dompurify'
-
-let hooked = false
-
-// Links in a notice would replace the app in its web view, so they open beside it instead.
-function hookLinks(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-}
+import { safeHtml } from '@/scripts/safeHtml'
 
 /** A notice body from the server as markup that runs nothing: formatting stays, scripts and handlers go. */
 export function noticeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  hookLinks()
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  })
+  return safeHtml(html)
 }

@@ -12,13 +12,14 @@ export const vantDisplay: FeedbackDisplay = {
     void showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration, position }),
   loading: ({ title, mask }) => void showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 }),
   close: () => closeToast(),
-  modal: ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) =>
+  modal: ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) =>
     showDialog({
       title,
       message: content,
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),

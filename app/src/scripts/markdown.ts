@@ -1,0 +1,10 @@
+import MarkdownIt from 'markdown-it'
+import { safeHtml } from './safeHtml'
+
+// Raw HTML in the text stays text; the output is sanitised all the same.
+const markdown = new MarkdownIt({ html: false, linkify: false, breaks: false })
+
+/** Markdown as safe markup for `v-html`. */
+export function renderMarkdown(text: string): string {
+  return safeHtml(markdown.render(text))
+}
