@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { compileHint } from './build/compileHint.ts'
 import { compressPlugin } from './build/compress.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
@@ -24,6 +25,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        postBanner: compileHint,
         codeSplitting: {
           groups: [
             {
