@@ -7,7 +7,7 @@ import { build } from 'vite'
 import { compressPlugin } from '../app/build/compress'
 import { HOME, onPage, signIn, setServer, reachSignIn } from '../e2e/flows'
 import { hasBuiltApp, launchBrowser, PHONE, startServer, type RunningServer } from '../e2e/harness'
-import { median, type Bench } from './types'
+import { median, type Bench, type Figure } from './types'
 
 const RUNS = 5
 const ENTRY_WAIT_MS = 3000
@@ -15,6 +15,8 @@ const SIGN_IN_WAIT_MS = 2000
 // DevTools' "Slow 4G" preset (bytes per second, ms) and its 4× slower CPU.
 const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
 const CPU_SLOWDOWN = 4
+// Another build of the app (an earlier app/dist, say) measured the same way in the same run.
+const BASELINE_DIST = process.env.FIRST_LOAD_BASELINE
 const HOME_READS = [
   '/common/taskList',
   '/msg/messageList',
@@ -183,50 +185,68 @@ async function buildBare(outDir: string): Promise<void> {
   })
 }
 
+/** The app's figures from its runs; the baseline's carry no goals, only its numbers. */
+function appFigures(runs: AppRun[], bareMs: number, prefix: string): Figure[] {
+  const of = (key: keyof AppRun) => median(runs.map((run) => run[key]))
+  const goal = (target: number) => (prefix ? {} : { target })
+  return [
+    { label: `${prefix}"欢迎登录" drawn beyond the ${ENTRY_WAIT_MS} ms entry wait`, value: of('signIn'), unit: 'ms' },
+    { label: '  … as a multiple of the bare page', value: of('signIn') / bareMs, unit: '×', ...goal(1.2) },
+    { label: `${prefix}end of the entry wait to "欢迎登录" drawn`, value: of('afterWait'), unit: 'ms', ...goal(150) },
+    { label: `${prefix}bytes on the wire for the sign-in screen`, value: of('bytes') / 1024, unit: 'KB' },
+    {
+      label: `${prefix}home fully drawn beyond the ${SIGN_IN_WAIT_MS} ms wait after "登录成功"`,
+      value: of('home'),
+      unit: 'ms',
+      ...goal(1500),
+    },
+    { label: `${prefix}requests of one sign-in (登 录 to the home drawn)`, value: of('calls'), unit: 'requests' },
+    {
+      label: '  … of them identical to one sent before (goal 0)',
+      value: of('repeated'),
+      unit: 'requests',
+      ...goal(1),
+    },
+  ]
+}
+
 const bench: Bench = {
   name: 'First load on a phone network (DevTools Slow 4G, 4× CPU; app against a bare Vue + Vant page)',
   async run() {
     if (!hasBuiltApp()) throw new Error('app/dist is missing: npm run build')
     const bareDist = mkdtempSync(join(tmpdir(), 'pallaro-bare-'))
     await buildBare(bareDist)
-    const [app, bare, browser] = await Promise.all([startServer(), startServer({ appDist: bareDist }), launchBrowser()])
+    const [app, bare, baseline, browser] = await Promise.all([
+      startServer(),
+      startServer({ appDist: bareDist }),
+      BASELINE_DIST ? startServer({ appDist: BASELINE_DIST }) : undefined,
+      launchBrowser(),
+    ])
     try {
       // Warms the servers and the browser; not counted.
-      const warm = await browser.newPage({ ...PHONE, baseURL: app.url })
-      await warm.goto('/')
-      await reachSignIn(warm)
-      await warm.context().close()
+      for (const server of baseline ? [app, baseline] : [app]) {
+        const warm = await browser.newPage({ ...PHONE, baseURL: server.url })
+        await warm.goto('/')
+        await reachSignIn(warm)
+        await warm.context().close()
+      }
       const apps: AppRun[] = []
+      const baselines: AppRun[] = []
       const bares: number[] = []
       for (let i = 0; i < RUNS; i++) {
         bares.push(await bareRun(browser, bare))
         apps.push(await appRun(browser, app))
+        if (baseline) baselines.push(await appRun(browser, baseline))
       }
-      const of = (key: keyof AppRun) => median(apps.map((run) => run[key]))
       const bareMs = median(bares)
       return [
         { label: `bare Vue + Vant page: input drawn (median of ${RUNS})`, value: bareMs, unit: 'ms' },
-        { label: `"欢迎登录" drawn beyond the ${ENTRY_WAIT_MS} ms entry wait`, value: of('signIn'), unit: 'ms' },
-        { label: '  … as a multiple of the bare page', value: of('signIn') / bareMs, unit: '×', target: 1.2 },
-        { label: 'end of the entry wait to "欢迎登录" drawn', value: of('afterWait'), unit: 'ms', target: 150 },
-        { label: 'bytes on the wire for the sign-in screen', value: of('bytes') / 1024, unit: 'KB' },
-        {
-          label: `home fully drawn beyond the ${SIGN_IN_WAIT_MS} ms wait after "登录成功"`,
-          value: of('home'),
-          unit: 'ms',
-          target: 1500,
-        },
-        { label: 'requests of one sign-in (登 录 to the home drawn)', value: of('calls'), unit: 'requests' },
-        {
-          label: '  … of them identical to one sent before (goal 0)',
-          value: of('repeated'),
-          unit: 'requests',
-          target: 1,
-        },
+        ...appFigures(apps, bareMs, ''),
+        ...(baseline ? appFigures(baselines, bareMs, 'baseline: ') : []),
       ]
     } finally {
       await browser.close()
-      await Promise.all([app.stop(), bare.stop()])
+      await Promise.all([app.stop(), bare.stop(), baseline?.stop()])
       rmSync(bareDist, { recursive: true, force: true })
     }
   },

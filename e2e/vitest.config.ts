@@ -17,6 +17,8 @@ export default mergeConfig(
       fileParallelism: false,
       testTimeout: 60_000,
       hookTimeout: 60_000,
+      // The app's modules may reach Vant's per-component styles (CSS files): let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
