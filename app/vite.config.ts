@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { compileHint } from './build/compileHint.ts'
+import { COMPILE_HINT } from './build/compileHint.ts'
 import { compressPlugin } from './build/compress.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
@@ -25,7 +25,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        postBanner: compileHint,
+        postBanner: COMPILE_HINT,
         codeSplitting: {
           groups: [
             {
