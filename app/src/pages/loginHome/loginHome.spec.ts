@@ -87,17 +87,18 @@ const HOME = '/pages/accountGeneral/accountGeneral'
 describe('loginHome', () => {
   it('sends the requests of the first display and of a later show', async () => {
     const page = await open()
-    // Both syncs and both balance reads run, but identical reads on their way share one answer.
-    expect(sent.slice(0, 5)).toEqual([
+    // Both syncs and both balance reads run, but identical reads on their way share one answer;
+    // a phone without a stored tree asks the saved menu beside the menu.
+    expect(sent.slice(0, 6)).toEqual([
       ['/common/taskList', { pageSize: 10, pageNo: 1 }],
       ['/msg/messageList', { pageSize: 3, pageNo: 1, readFlag: 'N' }],
       ['/notice/noticeList', { pageSize: -1, pageNo: 1 }],
       ['/menu', {}],
+      ['/custMenu', {}],
       ['/accountGeneral/balanceCount', { ArCode: HOME }],
     ])
     // Both syncs find a new phone and store what they found; the server is sent each text once.
-    expect(sent.slice(5)).toEqual([
-      ['/custMenu', {}],
+    expect(sent.slice(6)).toEqual([
       ['/saveCustMenu', { menuJson: JSON.stringify(tree) }],
       ['/saveCustMenu', { menuUserJson: expect.stringContaining('"funcPath":"all"') }],
     ])
