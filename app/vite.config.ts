@@ -2,6 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { localFontsPlugin } from './build/localFonts.ts'
+import { COMPILE_HINT } from './build/compileHint.ts'
+import { compressPlugin } from './build/compress.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 // The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
@@ -10,7 +12,7 @@ const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|b
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compressPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -25,8 +27,24 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        postBanner: COMPILE_HINT,
         codeSplitting: {
           groups: [
+            {
+              // Everything the entry loads, in one file: over HTTP/1.1 the browser fetches six
+              // files at a time, so many small shared chunks cost the first screen a round trip.
+              name: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              // The rest of Vant in one file, fetched with the first page after the entry.
+              name: 'vant',
+              test: /\/node_modules\/(vant|@vant)\//,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
             {
               debugName: 'sub-packages',
               // Only the page files themselves: shared code must not be pulled into a package chunk.

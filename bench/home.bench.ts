@@ -33,17 +33,19 @@ function homeSizes(): Figure[] {
 // In the page: when "登录成功" shows, and when every request sent after it (the home's first
 // display, the menu reads and saves included) has its answer and the screen has been updated from it (a task after the replies' own handlers ran).
 const PROBE = `(() => {
-  const want = { '/common/taskList': 1, '/msg/messageList': 1, '/notice/noticeList': 1, '/accountGeneral/balanceCount': 2, '/menu': 2 }
+  const want = { '/common/taskList': 1, '/msg/messageList': 1, '/notice/noticeList': 1, '/accountGeneral/balanceCount': 1, '/menu': 1 }
   const seen = {}
   let pending = 0
   const bench = (window.__homeBench = { toast: 0, done: 0 })
-  new MutationObserver(() => {
-    if (!bench.toast && document.body?.textContent?.includes('登录成功')) bench.toast = performance.now()
-  }).observe(document, { subtree: true, childList: true, characterData: true })
   const check = () => {
     const complete = Object.entries(want).every(([path, count]) => (seen[path] ?? 0) >= count)
     if (!bench.done && bench.toast && complete && pending === 0 && document.querySelector('.home-grid__title')) bench.done = performance.now()
   }
+  // A reply's body is read after its fetch settles, so the screen is checked as it changes too.
+  new MutationObserver(() => {
+    if (!bench.toast && document.body?.textContent?.includes('登录成功')) bench.toast = performance.now()
+    setTimeout(check)
+  }).observe(document, { subtree: true, childList: true, characterData: true })
   const original = window.fetch
   window.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input)

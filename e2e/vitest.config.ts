@@ -17,7 +17,8 @@ export default mergeConfig(
       fileParallelism: true,
       testTimeout: 60_000,
       hookTimeout: 60_000,
-      // The kinds' rows bring their components, and Vant's style imports need Vite to read them.
+      // The kinds' rows bring their components, and the app's modules reach Vant's per-component
+      // styles (CSS files): let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -152,7 +152,9 @@ export function findRoute(path: string): PageRoute | undefined {
 }
 
 // Page files start in lower case; capitalised .vue files beside them are their parts.
-const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
+const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/init/init.vue'])
+// The entry page comes with the app's first script, so it draws without waiting for another file.
+const entryPage = import.meta.glob<Component>('./pages/init/init.vue', { eager: true, import: 'default' })
 
 /** The row of every approval kind, by key: its two pages are the generic ones with that row. */
 const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
@@ -177,6 +179,8 @@ async function loadKindPage(path: string, load: () => Promise<ApprovalKind<any, 
 
 /** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
 export async function loadPage(path: string): Promise<Component | null> {
+  const eager = entryPage[`./${path}.vue`]
+  if (eager) return eager
   const kindRow = KIND_ROWS[kindOfPage(path)?.key as KindKey]
   if (kindRow) return loadKindPage(path, kindRow)
   const load = pageFiles[`./${path}.vue`]

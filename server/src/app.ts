@@ -3,6 +3,7 @@ import { API_PREFIX } from '@pallaro/protocol'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Config } from './config'
 import type { Db } from './db'
+import { appFileOptions } from './protocol/appFiles'
 import { installCors } from './protocol/cors'
 import { apiScope } from './protocol/scope'
 import { installSecurityHeaders } from './protocol/securityHeaders'
@@ -77,6 +78,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await installSecurityHeaders(app)
   refuseWhileStopping(app)
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
-  if (options.appDist) await app.register(fastifyStatic, { root: options.appDist, prefix: '/', index: 'index.html' })
+  if (options.appDist) await app.register(fastifyStatic, appFileOptions(options.appDist))
   return app
 }

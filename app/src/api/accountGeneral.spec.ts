@@ -52,14 +52,14 @@ describe('accountGeneral', () => {
       ['ArCode', ArCode],
     ])
     expect(Object.keys(body).at(-1)).toBe('ArCode')
-    expect(sentCustom).toBe(custom)
+    expect(sentCustom).toEqual(custom)
     expect(params).toEqual({ pageNo: 1, ArCode: 'caller', bankList: [] })
   })
 
   it('passes empty options when the caller gives none', async () => {
-    post.mockResolvedValue(REPLIES.balanceCount)
-    await api.balanceCount({})
-    expect(post).toHaveBeenCalledWith('/accountGeneral/balanceCount', { ArCode: OVERVIEW }, {})
+    post.mockResolvedValue(REPLIES.companyList)
+    await api.companyList({})
+    expect(post).toHaveBeenCalledWith('/accountGeneral/companyList', { ArCode: OVERVIEW }, {})
   })
 
   it('posts the receipt query as it is, without ArCode', async () => {

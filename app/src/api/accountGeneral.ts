@@ -12,8 +12,9 @@ import type {
 } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { BASE64, isRecord, isRecordList } from '@/utils/reply'
-import { arCodePost } from './arCode'
+import { arCodePost, withArCode } from './arCode'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** One bank account: a row of `accountGeneralList` and a leaf of the `accountList` tree. */
 export interface accountInfo extends Omit<AccountInfo, 'accountId' | 'companyId' | 'bankCode'> {
@@ -79,7 +80,13 @@ export const accountGeneralList = checked<{ records: accountInfo[]; total?: numb
   READABLE.list,
 )
 
-export const balanceCount = checked<Partial<AccountBalance>>('/accountGeneral/balanceCount', OVERVIEW, READABLE.totals)
+// The home asks for the totals from two places at start: one request answers both.
+export const balanceCount = (params: object = {}, custom: RequestCustom = {}) =>
+  readable(
+    sharedRead<Partial<AccountBalance>>('/accountGeneral/balanceCount', withArCode(params, OVERVIEW), custom),
+    READABLE.totals,
+    custom,
+  )
 
 export const companyList = checked<companyNode[]>('/accountGeneral/companyList', OVERVIEW, READABLE.tree)
 

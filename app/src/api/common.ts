@@ -1,10 +1,11 @@
 import type { AttachInfo, HistoryStep, PageQuery, PageResult, TaskInfo } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** The approval calls shared by every kind; they carry no `ArCode`. */
 
 export function taskList(params: PageQuery, custom: RequestCustom = {}) {
-  return requestClient.post<PageResult<TaskInfo> | null>('/common/taskList', params, custom)
+  return sharedRead<PageResult<TaskInfo> | null>('/common/taskList', params, custom)
 }
 
 /** Payment kinds send `businessType` 2 whatever their audit code; budgets send `businessId` alone. */

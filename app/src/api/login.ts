@@ -1,5 +1,6 @@
 import type { CustMenu, LoginPayload, LoginUserInfo, MenuItem } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** Sign-in and module menu calls; their bodies go out as given, without `ArCode`. */
 
@@ -20,12 +21,12 @@ export function loginCancellation(params: { userId: string }, custom: RequestCus
 
 /** A list whose first element's `children` are the module groups; [] means no modules. */
 export function menu(params: object = {}, custom: RequestCustom = {}) {
-  return requestClient.post<MenuItem[]>('/menu', params, custom)
+  return sharedRead<MenuItem[]>('/menu', params, custom)
 }
 
 /** The home list and module groups as last saved, each a JSON text (either may be missing). */
 export function custMenu(params: object = {}, custom: RequestCustom = {}) {
-  return requestClient.post<CustMenu>('/custMenu', params, custom)
+  return sharedRead<CustMenu>('/custMenu', params, custom)
 }
 
 export function saveCustMenu(params: CustMenu, custom: RequestCustom = {}) {

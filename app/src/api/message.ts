@@ -8,10 +8,11 @@ import type {
   PageResult,
 } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
+import { sharedRead } from './sharedRead'
 
 /** Messages and notices; the parameters travel unchanged, without `ArCode`. */
 export function messageList(params: MessageListQuery, custom: RequestCustom = {}) {
-  return requestClient.post<PageResult<InfoItem>>('/msg/messageList', params, custom)
+  return sharedRead<PageResult<InfoItem>>('/msg/messageList', params, custom)
 }
 
 export function dealMessage(params: DealMessageRequest, custom: RequestCustom = {}) {
@@ -19,5 +20,5 @@ export function dealMessage(params: DealMessageRequest, custom: RequestCustom = 
 }
 
 export function noticeList(params: PageQuery, custom: RequestCustom = {}) {
-  return requestClient.post<PageResult<NotificationInfo>>('/notice/noticeList', params, custom)
+  return sharedRead<PageResult<NotificationInfo>>('/notice/noticeList', params, custom)
 }

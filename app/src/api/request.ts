@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigator'
 import { globals } from '@/globals'
 import { useLoginStore } from '@/store/login'
 import { getAppType } from '@/utils/system'
-import { encrypt } from './sm2'
+import { signedText } from './signedText'
 
 /** Options every API function takes as its second argument and hands on unchanged. */
 export interface RequestCustom {
@@ -46,6 +46,17 @@ let client: $Fetch | undefined
 // Each close of the "signed in elsewhere" dialog starts a new round. A 406 to a call sent in an
 // earlier round answers a session the user has already been told about: it opens no dialog.
 let elsewhereRound = 0
+// The SM2 code loads with the first call, so the entry screen draws without it; a failed load is tried again.
+let signing: Promise<typeof import('./sm2')> | undefined
+const loadSigning = () =>
+  (signing ??= import('./sm2').catch((error: unknown) => {
+    signing = undefined
+    throw error
+  }))
+const failed = (error: unknown): Exchange => ({
+  ok: false,
+  failure: { errMsg: error instanceof Error ? error.message : String(error) },
+})
 
 /** Configures the one client of the app; start-up calls it once, tests with their own fetch. */
 export function configureRequestClient(options: RequestClientOptions = {}): void {
@@ -205,15 +216,14 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
       setHeader(headers, 'loginType', user.loginType)
       setHeader(headers, 'custCode', server.custCode ?? '')
       // The server verifies the text it receives, so sign exactly the string we send.
-      headers.sign = encrypt(url, body)
+      const signed = signedText(url, body)
       const text = JSON.stringify(body)
       if (custom.loading) platform.feedback.showLoading({ title: custom.loadingMsg || '加载中...', mask: true })
-      exchange = send(base + url, text, headers)
+      exchange = loadSigning()
+        .then(({ signText }) => send(base + url, text, { ...headers, sign: signText(signed) }))
+        .catch(failed)
     } catch (error) {
-      exchange = Promise.resolve({
-        ok: false,
-        failure: { errMsg: error instanceof Error ? error.message : String(error) },
-      })
+      exchange = Promise.resolve(failed(error))
     }
     void exchange.then((result) => settle(result, round, custom, resolve, reject))
   })

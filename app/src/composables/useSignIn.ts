@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { LoginPayload, LoginUserInfo } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import type { ToastIcon } from '@/platform'
-import { onLoad, onShow, switchTab, usePage } from '@/platform/navigator'
+import { onLoad, onShow, prefetchPage, switchTab, usePage } from '@/platform/navigator'
 import { login } from '@/api/login'
 import { strEncrypt } from '@/api/sm2'
 import { useLoginStore } from '@/store/login'
@@ -141,6 +141,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
     // during the wait below can still sign in by itself next time.
     keep(info as LoginUserInfo)
     say('登录成功', 'success')
+    prefetchPage(HOME_TAB)
     await wait(2000)
     finish(info as LoginUserInfo)
   }

@@ -137,7 +137,7 @@ describe.each(KINDS)('the $key row through the generic pages', (kind) => {
     const { wrapper, calls, navigations } = await openList(kind)
     const counts = calls.filter((call) => call.path === kind.api.list && call.body.pageSize === 1)
     expect(counts.map((call) => call.body.statusFlag)).toEqual(kind.countsAtLoad)
-    expect(wrapper.text()).toContain('待审批(2)')
+    expect(wrapper.text().replace(/\s+/g, '')).toContain('待审批(2)')
 
     for (const tick of wrapper.findAll('.approval-card__tick')) await tick.trigger('click')
     expect(wrapper.text()).toContain('已选2笔，合计')

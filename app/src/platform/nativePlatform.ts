@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser'
 import type { Platform } from './types'
 import { createBus } from './bus/bus'
-import { createVantFeedback } from './feedback/vant'
+import { createLazyVantFeedback } from './feedback/lazyVant'
 import { createNativeStorage } from './storage/native'
 import { createNativeSecureStorage } from './secureStorage/native'
 import { createNativeSystem } from './system/native'
@@ -19,7 +19,7 @@ export async function createNativePlatform(): Promise<Platform> {
   return {
     storage,
     secureStorage,
-    feedback: createVantFeedback(),
+    feedback: createLazyVantFeedback(),
     bus: createBus(),
     system,
     native: {

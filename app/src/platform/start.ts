@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { platform, setPlatform } from '.'
 import type { Platform } from './types'
 import { createBus } from './bus/bus'
-import { createVantFeedback } from './feedback/vant'
+import { createLazyVantFeedback } from './feedback/lazyVant'
 import { createWebStorage } from './storage/web'
 import { createWebSecureStorage } from './secureStorage/web'
 import { createWebSystem } from './system/web'
@@ -19,7 +19,7 @@ async function createWebPlatform(): Promise<Platform> {
   return {
     storage,
     secureStorage: await createWebSecureStorage(),
-    feedback: createVantFeedback(),
+    feedback: createLazyVantFeedback(),
     bus: createBus(),
     system: createWebSystem(),
     native: {

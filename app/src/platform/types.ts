@@ -29,6 +29,8 @@ export interface ToastOptions {
   mask?: boolean
   /** Milliseconds; 2000 when absent. */
   duration?: number
+  /** Where the toast shows; the middle of the screen when absent. */
+  position?: 'top' | 'middle'
 }
 
 export interface LoadingOptions {

@@ -272,6 +272,27 @@ describe('getModule', () => {
     expect(calls).toEqual(c.want)
   })
 
+  it.each([
+    ['no tree, so the saved menu is asked beside "/menu"', [], ['/menu', '/custMenu']],
+    ['its own tree, so only "/menu" is asked', tree(1), ['/menu']],
+  ])('with %s', async (_, phoneTree, asked) => {
+    const calls: string[] = []
+    const store = {
+      getUserModule: [],
+      getModuleList: phoneTree,
+      setUserModule: vi.fn(),
+      setMuUserModule: vi.fn(),
+      setMuModuleList: vi.fn(),
+    }
+    const source = {
+      menu: () => (calls.push('/menu'), new Promise(() => undefined)),
+      custMenu: async () => (calls.push('/custMenu'), {}),
+    }
+    void getModule(true, { onList: vi.fn(), store, source })
+    await Promise.resolve()
+    expect(calls).toEqual(asked)
+  })
+
   it('lets the sync that finishes last set the grid last', async () => {
     const grids: unknown[][] = []
     const store = {

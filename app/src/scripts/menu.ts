@@ -104,7 +104,7 @@ export interface GetModuleOptions {
 
 const defaultSource: MenuSource = {
   menu: () => menu({}),
-  custMenu: () => custMenu({}),
+  custMenu: () => custMenu({}).then((saved) => (useMenuStore().noteServerMenu(saved), saved)),
 }
 
 const isEntryList = (value: unknown): value is ModuleEntry[] => isRecordList(value)
@@ -138,13 +138,13 @@ interface SavedLists {
   fromPhone: boolean
 }
 
-async function readSaved(store: MenuStorePort, source: MenuSource): Promise<SavedLists | null> {
+async function readSaved(store: MenuStorePort, savedMenu: () => Promise<unknown>): Promise<SavedLists | null> {
   const phoneTree = store.getModuleList
   if (phoneTree.length) {
     const tree = readTree(phoneTree)
     return tree && { flat: getAllMenuList(tree), home: store.getUserModule, fromPhone: true }
   }
-  const payload = await source.custMenu()
+  const payload = await savedMenu()
   const saved = isRecord(payload) ? payload : {}
   const home = parseSaved(saved.menuUserJson)
   const tree = readTree(parseSaved(saved.menuJson))
@@ -166,7 +166,12 @@ export async function getModule(force: boolean, options: GetModuleOptions): Prom
   }
   if (store.getUserModule.length && !force) return show(store.getUserModule)
 
-  const reply = await source.menu()
+  // Without a tree on the phone the saved menu will be needed: it is asked beside "/menu", so the
+  // two answers arrive together instead of one after the other.
+  const menuReply = source.menu()
+  const early = store.getModuleList.length ? null : source.custMenu()
+  early?.catch(() => undefined)
+  const reply = await menuReply
   if (Array.isArray(reply) && reply.length === 0) {
     options.onList([])
     store.setMuModuleList([])
@@ -176,7 +181,7 @@ export async function getModule(force: boolean, options: GetModuleOptions): Prom
   const serverTree = readMenuReply(reply)
   if (!serverTree) return
   const serverFlat = getAllMenuList(serverTree)
-  const saved = await readSaved(store, source)
+  const saved = await readSaved(store, () => early ?? source.custMenu())
   if (!saved) return
 
   if (ansyncSetList(serverFlat, saved.flat)) {

@@ -1,18 +1,29 @@
 import { defineStore } from 'pinia'
+import type { CustMenu, MenuItem } from '@pallaro/protocol'
 import { saveCustMenu } from '@/api/login'
 import type { ModuleEntry } from '@/scripts/menu'
-import { currentUserId } from './login'
+import { currentUserId, useLoginStore } from './login'
 import { readStored, writeStored } from './persist'
 
 export interface MenuState {
   userModule: Record<string, ModuleEntry[]>
   moduleList: Record<string, ModuleEntry[]>
+  /** The menu texts the server holds for this session, as last read or sent (kept in memory only). */
+  serverHeld: Record<string, string>
+}
+
+type MenuText = keyof CustMenu
+
+function heldKey(field: MenuText): string {
+  const user = useLoginStore().loginUserInfo
+  return JSON.stringify([typeof user === 'object' && user ? user.token : '', currentUserId(), field])
 }
 
 export const useMenuStore = defineStore('menu', {
   state: (): MenuState => ({
     userModule: readStored<Record<string, ModuleEntry[]>>('userModule', {}),
     moduleList: readStored<Record<string, ModuleEntry[]>>('moduleList', {}),
+    serverHeld: {},
   }),
   getters: {
     getUserModule: (state): ModuleEntry[] => state.userModule[currentUserId()] ?? [],
@@ -29,14 +40,31 @@ export const useMenuStore = defineStore('menu', {
       writeStored('moduleList', next)
       this.moduleList = next
     },
-    /** Stores the home list and sends it to the server without waiting; the reply is ignored. */
+    /** Stores the home list and, when the server holds another, sends it without waiting. */
     setMuUserModule(list: ModuleEntry[]) {
       this.setUserModule(list)
-      void saveCustMenu({ menuUserJson: JSON.stringify(list) })
+      this.saveIfChanged('menuUserJson', JSON.stringify(list))
     },
     setMuModuleList(list: ModuleEntry[]) {
       this.setModuleList(list)
-      void saveCustMenu({ menuJson: JSON.stringify(list) })
+      this.saveIfChanged('menuJson', JSON.stringify(list))
+    },
+    /** Notes what "/custMenu" answered as what the server holds. */
+    noteServerMenu(saved: unknown) {
+      if (typeof saved !== 'object' || saved === null) return
+      for (const field of ['menuUserJson', 'menuJson'] as const) {
+        const text = (saved as CustMenu)[field]
+        if (typeof text === 'string') this.serverHeld[heldKey(field)] = text
+      }
+    },
+    saveIfChanged(field: MenuText, text: string) {
+      const key = heldKey(field)
+      if (this.serverHeld[key] === text) return
+      this.serverHeld[key] = text
+      // A save that failed leaves the server as it was, so the next sync sends the text again.
+      saveCustMenu({ [field]: text }, { catch: true }).catch(() => {
+        if (this.serverHeld[key] === text) delete this.serverHeld[key]
+      })
     },
   },
 })

@@ -171,6 +171,43 @@ describe('menu store', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(JSON.parse(sent[0])[member]).toBe(JSON.stringify([entry('x')]))
   })
+
+  it('sends a menu text only when the server holds another one', async () => {
+    const sent: string[] = []
+    let refuse = false
+    configureRequestClient({
+      fetch: async (_url, init) => {
+        sent.push(JSON.parse(String(init?.body)).menuUserJson)
+        return new Response(refuse ? '{"code":500,"msg":"保存失败"}' : '{"code":200,"data":{"code":"200"}}')
+      },
+    })
+    useLoginStore().setServerAddress({ serverAddress: 'http://h', custCode: 'C1' })
+    useLoginStore().setLoginUserInfo(user('A'))
+    const menu = useMenuStore()
+    const text = (...ids: string[]) => JSON.stringify(ids.map(entry))
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+    menu.noteServerMenu({ menuUserJson: text('a') })
+    menu.setMuUserModule([entry('a')])
+    menu.setMuUserModule([entry('b')])
+    menu.setMuUserModule([entry('b')])
+    await settled()
+    expect(sent).toEqual([text('b')])
+
+    refuse = true
+    menu.setMuUserModule([entry('c')])
+    await settled()
+    menu.setMuUserModule([entry('c')])
+    await settled()
+    expect(sent).toEqual([text('b'), text('c'), text('c')])
+
+    // Another session may have changed what the server holds.
+    refuse = false
+    useLoginStore().setLoginUserInfo({ ...user('A'), token: 'tok-new' })
+    menu.setMuUserModule([entry('b')])
+    await settled()
+    expect(sent).toEqual([text('b'), text('c'), text('c'), text('b')])
+  })
 })
 
 describe('them store', () => {

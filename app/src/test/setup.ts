@@ -6,6 +6,9 @@ import { appPageTable } from '@/pageTable'
 
 installPageTable(appPageTable)
 
+// The request client loads its signing code with the first call; loaded here, a call goes out at once.
+await import('@/api/sm2')
+
 beforeEach(() => {
   installTestPlatform()
 })

@@ -10,12 +10,19 @@ const lists = () => [
 ]
 
 describe('top-nav', () => {
-  it('draws the badge of a tab with a count and none for 0 or a missing badge', async () => {
-    const wrapper = mount(TopNav, { props: { titleList: [...lists(), { name: '其它' }] } })
+  it('writes a count as plain text beside its label, none for 0 or a missing badge', async () => {
+    const titleList = [
+      { name: '待审批', badge: { value: '(3)', bgColor: 'transparent' } },
+      ...lists().slice(1),
+      { name: '其它' },
+    ]
+    const wrapper = mount(TopNav, { props: { titleList } })
     await flushPromises()
     const tabs = wrapper.findAll('.van-tab')
-    expect(tabs.map((tab) => tab.find('.van-badge').exists())).toEqual([true, false, false])
-    expect(tabs[0].get('.van-badge').text()).toBe('3')
+    expect(wrapper.find('.van-badge').exists()).toBe(false)
+    expect(tabs.map((tab) => tab.find('.top-nav__count').exists())).toEqual([true, false, false])
+    expect(tabs[0].text().replace(/\s+/g, '')).toBe('待审批(3)')
+    expect(tabs[0].get('.top-nav__count').attributes('style')).toContain('background-color: transparent')
   })
 
   it('stretches the default header picture over the whole block', () => {

@@ -251,6 +251,15 @@ describe('sign-in screen: server settings', () => {
     })
   })
 
+  it('leaves the dialog out of the first draw and adds it once that is painted', async () => {
+    seed()
+    const screen = openSignIn()
+    const dialogThere = () => screen.wrapper.findComponent({ name: 'myModal' }).exists()
+    expect(dialogThere()).toBe(false)
+    await pass(50)
+    expect(dialogThere()).toBe(true)
+  })
+
   it('closes on cancel without saving', async () => {
     const store = seed()
     const screen = openSignIn()

@@ -87,17 +87,21 @@ const HOME = '/pages/accountGeneral/accountGeneral'
 describe('loginHome', () => {
   it('sends the requests of the first display and of a later show', async () => {
     const page = await open()
-    expect(sent.slice(0, 7)).toEqual([
+    // Both syncs and both balance reads run, but identical reads on their way share one answer;
+    // a phone without a stored tree asks the saved menu beside the menu.
+    expect(sent.slice(0, 6)).toEqual([
       ['/common/taskList', { pageSize: 10, pageNo: 1 }],
       ['/msg/messageList', { pageSize: 3, pageNo: 1, readFlag: 'N' }],
       ['/notice/noticeList', { pageSize: -1, pageNo: 1 }],
       ['/menu', {}],
+      ['/custMenu', {}],
       ['/accountGeneral/balanceCount', { ArCode: HOME }],
-      ['/accountGeneral/balanceCount', { ArCode: HOME }],
-      ['/menu', {}],
     ])
-    // Both syncs find a new phone: each reads the saved menu and stores what it found.
-    expect(paths().slice(7)).toEqual(['/custMenu', '/custMenu', ...Array(4).fill('/saveCustMenu')])
+    // Both syncs find a new phone and store what they found; the server is sent each text once.
+    expect(sent.slice(6)).toEqual([
+      ['/saveCustMenu', { menuJson: JSON.stringify(tree) }],
+      ['/saveCustMenu', { menuUserJson: expect.stringContaining('"funcPath":"all"') }],
+    ])
     expect(test.native.updater.checks).toEqual([
       { address: 'http://h/app/v1/upgrade/check', appId: 'vornApp', version: '3.0.6' },
     ])

@@ -20,7 +20,9 @@ const message = (id: number, readFlag: string | number): InfoItem => ({
 const toasts = () =>
   (platform as TestPlatform).feedback.log
     .filter((e) => e.kind === 'toast')
-    .map(({ title, icon, duration }) => (duration === 3000 ? { title, icon, duration } : { title, icon }))
+    .map(({ title, icon, duration, position }) =>
+      duration === 3000 ? { title, icon, duration, position } : { title, icon },
+    )
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 async function open(records: InfoItem[]) {
@@ -71,7 +73,7 @@ describe('pages/waitingProcess/notice', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(toasts()).toEqual([{ title: '成功【2】条，失败【1】条', icon: 'success', duration: 3000 }])
+    expect(toasts()).toEqual([{ title: '成功【2】条，失败【1】条', icon: 'success', duration: 3000, position: 'top' }])
     expect((platform as TestPlatform).feedback.showing).toMatchObject({ kind: 'toast', duration: 3000 })
   })
 

@@ -2,7 +2,7 @@ import type { Feedback, LoadingOptions, ModalOptions, ModalResult, ToastOptions 
 
 export const TOAST_DURATION = 2000
 
-export type ShownToast = Required<ToastOptions>
+export type ShownToast = Required<Omit<ToastOptions, 'position'>> & Pick<ToastOptions, 'position'>
 
 /** What draws the feedback; the rules of the shared slot live in `createFeedback`. */
 export interface FeedbackDisplay {

@@ -19,11 +19,11 @@ describe('Vant feedback', () => {
     feedback.showLoading({ title: '加载中...', mask: true })
     feedback.showToast({ title: '系统异常', icon: 'error', mask: true })
     feedback.hideLoading()
-    feedback.showToast({ title: '已复制', icon: 'success', duration: 3000 })
+    feedback.showToast({ title: '已复制', icon: 'success', duration: 3000, position: 'top' })
     expect(drawn).toEqual([
       ['showLoadingToast', { message: '加载中...', forbidClick: true, duration: 0 }],
-      ['showToast', { message: '系统异常', type: 'fail', forbidClick: true, duration: 2000 }],
-      ['showToast', { message: '已复制', type: 'success', forbidClick: false, duration: 3000 }],
+      ['showToast', { message: '系统异常', type: 'fail', forbidClick: true, duration: 2000, position: 'middle' }],
+      ['showToast', { message: '已复制', type: 'success', forbidClick: false, duration: 3000, position: 'top' }],
     ])
   })
 

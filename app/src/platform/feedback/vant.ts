@@ -2,7 +2,7 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
-import { createFeedback } from './slot'
+import { createFeedback, type FeedbackDisplay } from './slot'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const
 
@@ -35,27 +35,28 @@ function dialog(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
+let lastToast = ''
+let nudge = 0
+
 /** Feedback drawn by Vant's function-call API (the web and the native shells look alike). */
-export function createVantFeedback(): Feedback {
-  let lastToast = ''
-  let nudge = 0
-  return createFeedback({
-    toast: ({ title, icon, mask, duration }) => {
-      // Vant restarts a toast's timer only when one of its values changes, so the same toast shown
-      // again while it is up would end with the first one; a millisecond more makes it start afresh.
-      const key = JSON.stringify([title, icon, mask, duration])
-      nudge = key === lastToast ? 1 - nudge : 0
-      lastToast = key
-      showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration: duration + nudge })
-    },
-    loading: ({ title, mask }) => {
-      lastToast = ''
-      showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 })
-    },
-    close: () => {
-      lastToast = ''
-      closeToast()
-    },
-    modal: dialog,
-  })
+export const vantDisplay: FeedbackDisplay = {
+  toast: ({ title, icon, mask, duration, position = 'middle' }) => {
+    // Vant restarts a toast's timer only when one of its values changes, so the same toast shown
+    // again while it is up would end with the first one; a millisecond more makes it start afresh.
+    const key = JSON.stringify([title, icon, mask, duration, position])
+    nudge = key === lastToast ? 1 - nudge : 0
+    lastToast = key
+    showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration: duration + nudge, position })
+  },
+  loading: ({ title, mask }) => {
+    lastToast = ''
+    showLoadingToast({ message: title ?? '', forbidClick: !!mask, duration: 0 })
+  },
+  close: () => {
+    lastToast = ''
+    closeToast()
+  },
+  modal: dialog,
 }
+
+export const createVantFeedback = (): Feedback => createFeedback(vantDisplay)

@@ -7,6 +7,7 @@ export {
   showTabBar,
   hideTabBar,
   isPagePath,
+  prefetchPage,
   setNavigationBarColor,
   currentPages,
   type NavigationRecord,

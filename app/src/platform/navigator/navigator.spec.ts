@@ -10,6 +10,7 @@ import {
   hideTabBar,
   navigateBack,
   navigateTo,
+  prefetchPage,
   pressBackKey,
   reLaunch,
   redirectTo,
@@ -255,5 +256,22 @@ describe('navigator', () => {
     ;(body.element as HTMLElement).scrollTop = 120
     await body.trigger('scroll')
     expect(log.at(-1)).toBe('list scroll 120')
+  })
+
+  it("fetches a page's code ahead without opening it; an unknown page or a failed fetch changes nothing", async () => {
+    const asked: string[] = []
+    configureNavigator({
+      resolve: async (path) => {
+        asked.push(path)
+        if (path === DETAIL) throw new Error('offline')
+        return recorder('list')
+      },
+    })
+    prefetchPage(`/${LIST}?tab=1`)
+    prefetchPage(`/${DETAIL}`)
+    prefetchPage('/pages/nowhere/nowhere')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(asked).toEqual([LIST, DETAIL])
+    expect([currentPages(), log]).toEqual([[], []])
   })
 })

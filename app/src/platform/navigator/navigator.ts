@@ -150,6 +150,13 @@ export async function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
+/** Fetches a page's code before it opens (during a fixed wait); a failure is left to the opening. */
+export function prefetchPage(url: string): void {
+  const route = pageTable().findRoute(parsePageUrl(url).path)
+  if (!route || recorder) return
+  resolvePage(route.path).catch(() => undefined)
+}
+
 export const showTabBar = () => void (navigatorState.tabBarHidden = false)
 export const hideTabBar = () => void (navigatorState.tabBarHidden = true)
 

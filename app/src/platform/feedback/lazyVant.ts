@@ -1,0 +1,7 @@
+import type { Feedback } from '../types'
+import { deferredDisplay } from './deferred'
+import { createFeedback } from './slot'
+
+/** Vant feedback whose code and styles load after start-up, so the entry screen draws without them. */
+export const createLazyVantFeedback = (): Feedback =>
+  createFeedback(deferredDisplay(() => import('./vant').then((module) => module.vantDisplay)))

@@ -1,0 +1,101 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { onPage, signInToHome } from './flows'
+import { activePage, hasBuiltApp } from './harness'
+import { useServerAndBrowser } from './live'
+
+// What one sign-in asks of the server, from "登 录" to the home fully drawn: every fact once.
+const SIGN_IN_CALLS = {
+  '/login': 1,
+  '/common/taskList': 1,
+  '/msg/messageList': 1,
+  '/notice/noticeList': 1,
+  '/menu': 1,
+  '/accountGeneral/balanceCount': 1,
+  '/custMenu': 1,
+  '/saveCustMenu': 2,
+  '/upgrade/check': 1,
+}
+
+/** Counts the API calls by path, and how many are still waiting for their answer. */
+function countCalls(page: Page) {
+  const counts: Record<string, number> = {}
+  let waiting = 0
+  const pathOf = (url: string) => url.split('/app/v1')[1]?.split('?')[0]
+  page.on('request', (request) => {
+    const path = pathOf(request.url())
+    if (!path) return
+    counts[path] = (counts[path] ?? 0) + 1
+    waiting++
+  })
+  const answered = (request: { url(): string }) => void (pathOf(request.url()) && waiting--)
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
+  return { counts, waiting: () => waiting }
+}
+
+/** The box of each element, with the viewport's width. */
+const boxes = (page: Page, selectors: string[]) =>
+  activePage(page).evaluate((section, wanted) => {
+    const of = (selector: string) => section.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect
+    return { width: window.innerWidth, ...Object.fromEntries(wanted.map((selector) => [selector, of(selector)])) }
+  }, selectors) as Promise<Record<string, DOMRect> & { width: number }>
+
+describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
+  const live = useServerAndBrowser()
+  let context: BrowserContext
+  let page: Page
+  let calls: ReturnType<typeof countCalls>
+
+  beforeAll(async () => {
+    ;({ context, page } = await live.openPhone())
+    calls = countCalls(page)
+    await signInToHome(page, live.server)
+  })
+  afterAll(() => context.close())
+
+  it('asks the server for each fact of one sign-in once', async () => {
+    await expect.poll(() => calls.counts, { timeout: 15_000 }).toEqual(SIGN_IN_CALLS)
+    await expect.poll(calls.waiting).toBe(0)
+    await activePage(page).locator('.home-grid__title').first().waitFor()
+    expect(calls.counts).toEqual(SIGN_IN_CALLS)
+  })
+
+  it.each([320, 412])('keeps "搜索" and the message icon inside the title bar at %i px', async (width) => {
+    await page.setViewportSize({ width, height: 800 })
+    const bar = ['.van-nav-bar__title', '.home-bar__word', '.home-bar__msg', '.home-bar__robot']
+    await expect
+      .poll(async () => {
+        const box = await boxes(page, bar)
+        const inside = (selector: string) =>
+          box[selector].left >= Math.max(0, box['.van-nav-bar__title'].left) - 0.5 &&
+          box[selector].right <= Math.min(box.width, box['.van-nav-bar__title'].right) + 0.5
+        return bar.slice(1).filter((selector) => !inside(selector))
+      })
+      .toEqual([])
+  })
+
+  it('writes the tab counts as plain text beside their labels', async () => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await activePage(page).locator('.home-bar__search').click()
+    await onPage(page, 'pages/loginHome/loginSearch')
+    await activePage(page).getByPlaceholder('快捷菜单搜索').fill('单笔支付')
+    await activePage(page).locator('.qor-search__go').click()
+    await onPage(page, 'pages/pay/pay')
+    const tabs = activePage(page).locator('.van-tab')
+    await expect
+      .poll(() => tabs.allInnerTexts())
+      .toEqual([expect.stringMatching(/^待审批\s*\(\d+\)$/), expect.stringMatching(/^已审批\s*\(\d+\)$/)])
+    expect(await activePage(page).locator('.van-tab .van-badge').count()).toBe(0)
+    // The count starts where its label ends, so no character of the label is covered.
+    const overlaps = await tabs.evaluateAll((all) =>
+      all.map((tab) => {
+        const label = document.createRange()
+        label.selectNodeContents(tab.querySelector('.van-tab__text')!.firstChild!)
+        const count = tab.querySelector('.top-nav__count')!.getBoundingClientRect()
+        return count.left < label.getBoundingClientRect().right - 0.5
+      }),
+    )
+    expect(overlaps).toEqual([false, false])
+  })
+})
