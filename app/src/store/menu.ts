@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { CustMenu, MenuItem } from '@pallaro/protocol'
+import type { CustMenu } from '@pallaro/protocol'
 import { saveCustMenu } from '@/api/login'
 import type { ModuleEntry } from '@/scripts/menu'
 import { currentUserId, useLoginStore } from './login'
