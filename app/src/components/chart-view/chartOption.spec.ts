@@ -29,6 +29,7 @@ describe('toEChartsOption', () => {
     ])
     expect(option.legend.show).toBe(false)
     expect(option.tooltip.formatter).toBe(chartFormatter('accountTrend'))
+    expect(series.labelLayout).toEqual({ hideOverlap: true })
   })
 
   it('puts bar points on a category axis of their names', () => {

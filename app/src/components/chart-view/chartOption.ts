@@ -65,6 +65,8 @@ function roundSeries(type: string, ring: RingOpts, data: ChartPointIn[], label: 
     // A long label wraps instead of being cut to an ellipsis.
     label: { ...label, overflow: 'break' },
     labelLine: { length: 8, length2: 8 },
+    // Small neighbouring slices would stack their wrapped names on each other; the legend lists them all.
+    labelLayout: { hideOverlap: true },
     data: data.map((p) => ({
       name: p.name,
       value: Number(p.value),
