@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { BudgetCompanyInfo, BudgetCompanyNode, BudgetSubjectRow } from '@pallaro/protocol'
+import { MSG_UNREADABLE } from '@/api/request'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
@@ -64,7 +65,11 @@ export function useBudgetDetail(kind: BudgetKind) {
       },
       { loading: true },
     )
-    if (asked === rowsAsked) rows.value = Array.isArray(reply?.records) ? reply.records : []
+    if (asked !== rowsAsked) return
+    const records = reply?.records
+    // No list of subjects at all is an answer the page cannot read, not an empty budget.
+    if (!Array.isArray(records)) platform.feedback.showToast({ title: MSG_UNREADABLE, icon: 'error' })
+    rows.value = Array.isArray(records) ? records : []
   }
 
   async function loadCompanies(companyId: string) {
@@ -116,7 +121,7 @@ export function useBudgetDetail(kind: BudgetKind) {
     if (!page.isAlive()) return
     if (typeof info?.rowId !== 'string' || !info.rowId) {
       // An answer without a budget is a failure, not an empty budget.
-      if (info) platform.feedback.showToast({ title: '预算信息有误，请稍后重试', icon: 'none' })
+      platform.feedback.showToast({ title: '预算信息有误，请稍后重试', icon: 'none' })
       return
     }
     applyHeader(info)
