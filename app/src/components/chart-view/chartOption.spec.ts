@@ -32,6 +32,14 @@ describe('toEChartsOption', () => {
     expect(series.labelLayout).toEqual({ hideOverlap: true })
   })
 
+  it.each([
+    { format: undefined, overflow: 'break' },
+    { format: 'originalValue', overflow: 'none' },
+  ])('wraps long names but never splits an amount label ($format)', ({ format, overflow }) => {
+    const option: any = toEChartsOption({ type: 'ring', chartData: { series: [{ data, format }] } })
+    expect(option.series[0].label.overflow).toBe(overflow)
+  })
+
   it('puts bar points on a category axis of their names', () => {
     const option: any = toEChartsOption({ type: 'column', chartData: { series: [{ data }] } })
     expect([option.xAxis.data, option.series[0].data, option.series[0].type]).toEqual([['a', 'c'], [3, 1], 'bar'])
