@@ -61,6 +61,11 @@ describe.skipIf(!hasBuiltApp())('the account screens against the real server', (
     expect(await texts(page, '.account-detail__amount')).toEqual(
       [cards[0].balance, cards[0].avBalance, cards[0].balanceFz].map((v) => formatPrice2(v)),
     )
+    // The name stands white on the navy head, like the account number beside it.
+    const nameColour = await activePage(page)
+      .locator('.account-detail__name .my-tooltip')
+      .evaluate((name) => getComputedStyle(name).color)
+    expect(nameColour).toBe('rgb(255, 255, 255)')
     await page.goBack()
     await onPage(page, OVERVIEW)
   })

@@ -48,6 +48,14 @@ describe.skipIf(!hasBuiltApp())('budget approvals', () => {
     const screen = activePage(page)
     await screen.locator('[data-test="tree-row"]').first().waitFor()
 
+    // Scrolled, the table's sticky column passes under the title bar, never over its back arrow.
+    await screen.locator('[data-test="tree-row"]').last().scrollIntoViewIfNeeded()
+    const arrowOnTop = await screen.locator('.van-nav-bar__left').evaluate((left) => {
+      const box = left.getBoundingClientRect()
+      return left.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(arrowOnTop).toBe(true)
+
     await screen.locator('[data-test="budget-company"]').click()
     await screen.getByText('选择单位(单选)').waitFor()
     const child = screen.locator('.data-select-item .data-select-item .data-select-item__row').first()

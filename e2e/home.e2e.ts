@@ -71,6 +71,13 @@ describe.skipIf(!hasBuiltApp())('the home dashboard against the real server', ()
     const menu = await firstReply('/menu')
     await expect.poll(() => texts(page, '.home-grid__title')).toEqual(expectedGrid(menu))
 
+    // The search box leaves room on the bar for its "搜索" and the message entry.
+    const rights = await activePage(page)
+      .locator('.home-bar__word, .home-bar__msg')
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().right))
+    expect(rights).toHaveLength(2)
+    for (const right of rights) expect(right).toBeLessThanOrEqual(page.viewportSize()!.width)
+
     const totals = await firstReply('/accountGeneral/balanceCount')
     const wan = (yuan: number) => formatPrice2(Number(yuan) / 10000)
     await expect

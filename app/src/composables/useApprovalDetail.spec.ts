@@ -67,6 +67,20 @@ describe('useApprovalDetail', () => {
     expect(api.showBar.value).toBe(bar)
   })
 
+  it.each([
+    { name: 'no document', reply: null },
+    { name: 'a text', reply: 'x' },
+    { name: 'a list of numbers', reply: [1, 2] },
+    { name: 'an empty batch', reply: [] },
+  ])('tells the user of an unreadable answer ($name) and shows no bar', async ({ reply }) => {
+    const fake = createFakeKind()
+    fake.kind.api.detail = async () => reply as never
+    const { api } = mountApprovalDetail(fake.kind, { query: { businessId: 'B7' } })
+    await settle()
+    expect(lastToast()).toMatchObject({ title: '系统异常', icon: 'error' })
+    expect([api.showBar.value, api.head.value]).toEqual([false, {}])
+  })
+
   it('shows no bar before the answer', () => {
     const fake = createFakeKind({ detail: PAYMENT })
     const { api } = mountApprovalDetail(fake.kind, { query: { businessId: 'B7' } })

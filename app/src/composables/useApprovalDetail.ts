@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { HistoryStep } from '@pallaro/protocol'
+import { MSG_UNREADABLE } from '@/api/request'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onReady, onUnload, usePage } from '@/platform/navigator'
 import { useTheme } from '@/scripts/theme'
@@ -13,6 +14,14 @@ export interface CardRow {
   name: string
   value: string
   url?: string
+}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** One record, or a batch of at least one record. */
+function isDocument(reply: unknown): reply is AnyRecord | AnyRecord[] {
+  return Array.isArray(reply) ? reply.length > 0 && reply.every(isRecord) : isRecord(reply)
 }
 
 /** The approval detail page: the document, its attachments and history, and its pass and return. */
@@ -57,7 +66,9 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
 
   async function getDetailInfo(query: Record<string, string>) {
     const reply = await kind.api.detail({ [kind.detailKey]: query[kind.detailKey] ?? '' })
-    allotInfo.value = (reply as AnyRecord | AnyRecord[] | null) ?? {}
+    // An answer without a document (none, a text, a batch of nothing) is a fault, not an empty document.
+    if (!isDocument(reply)) return platform.feedback.showToast({ title: MSG_UNREADABLE, icon: 'error' })
+    allotInfo.value = reply
     await getAttachments(head.value)
   }
 

@@ -29,6 +29,15 @@ describe('toEChartsOption', () => {
     ])
     expect(option.legend.show).toBe(false)
     expect(option.tooltip.formatter).toBe(chartFormatter('accountTrend'))
+    expect(series.labelLayout).toEqual({ hideOverlap: true })
+  })
+
+  it.each([
+    { format: undefined, overflow: 'break' },
+    { format: 'originalValue', overflow: 'none' },
+  ])('wraps long names but never splits an amount label ($format)', ({ format, overflow }) => {
+    const option: any = toEChartsOption({ type: 'ring', chartData: { series: [{ data, format }] } })
+    expect(option.series[0].label.overflow).toBe(overflow)
   })
 
   it('puts bar points on a category axis of their names', () => {

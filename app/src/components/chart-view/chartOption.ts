@@ -48,7 +48,14 @@ export interface ChartRequest {
 const ROUND = new Set(['pie', 'ring', 'rose'])
 const OUTER = 60
 
-function roundSeries(type: string, ring: RingOpts, data: ChartPointIn[], label: object, box: object) {
+function roundSeries(
+  type: string,
+  ring: RingOpts,
+  data: ChartPointIn[],
+  label: object,
+  box: object,
+  valuesOnly: boolean,
+) {
   return {
     type: 'pie',
     ...box,
@@ -62,9 +69,11 @@ function roundSeries(type: string, ring: RingOpts, data: ChartPointIn[], label: 
       borderWidth: ring.border === false ? 0 : (ring.borderWidth ?? 3),
     },
     emphasis: { scale: true, scaleSize: ring.activeRadius ?? 10, itemStyle: { opacity: ring.activeOpacity ?? 0.5 } },
-    // A long label wraps instead of being cut to an ellipsis.
-    label: { ...label, overflow: 'break' },
+    // A long name wraps instead of being cut to an ellipsis; an amount is never split over two lines.
+    label: { ...label, overflow: valuesOnly ? 'none' : 'break' },
     labelLine: { length: 8, length2: 8 },
+    // Small neighbouring slices would stack their wrapped names on each other; the legend lists them all.
+    labelLayout: { hideOverlap: true },
     data: data.map((p) => ({
       name: p.name,
       value: Number(p.value),
@@ -89,7 +98,9 @@ export function toEChartsOption(request: ChartRequest): Record<string, unknown> 
   }
   if (ROUND.has(request.type)) {
     const ring = opts.extra?.ring ?? opts.extra?.pie ?? {}
-    return { ...base, series: [roundSeries(request.type, ring, data, label, { top, right, bottom, left })] }
+    const box = { top, right, bottom, left }
+    const valuesOnly = source?.format === 'originalValue'
+    return { ...base, series: [roundSeries(request.type, ring, data, label, box, valuesOnly)] }
   }
   // Bars and lines take their categories from the points' names.
   const kind = request.type === 'line' || request.type === 'area' ? 'line' : 'bar'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { List } from 'vant'
+import { BackTop, List } from 'vant'
 import PagedList from './PagedList.vue'
 
 function mountList(
@@ -70,6 +70,15 @@ describe('paged-list', () => {
     await list.onPull()
     await flushPromises()
     expect([asked, list.failed.value, list.loading.value]).toEqual([2, true, false])
+    wrapper.unmount()
+  })
+
+  it.each([
+    { backTopBottom: undefined, want: '' },
+    { backTopBottom: '230rpx', want: '30.66667vw' },
+  ])('floats its back-to-top button $backTopBottom above the bottom', ({ backTopBottom, want }) => {
+    const { wrapper } = mountList([], { backTopBottom })
+    expect((wrapper.findComponent(BackTop).element as HTMLElement).style.bottom).toBe(want)
     wrapper.unmount()
   })
 })

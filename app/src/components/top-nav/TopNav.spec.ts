@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import headerPicture from '@/static/payIcon/allotoBg.svg'
+import headerSvg from '@/static/payIcon/allotoBg.svg?raw'
 import { cssUrl } from '../units'
 import TopNav from './TopNav.vue'
 
@@ -62,5 +63,11 @@ describe('top-nav', () => {
     const wrapper = mount(TopNav, { props: { titleList: [] } })
     expect(wrapper.find('.top-nav').exists()).toBe(true)
     expect(wrapper.find('.van-tabs').exists()).toBe(false)
+  })
+
+  it('lets the theme colour show through the default header picture', () => {
+    const shapes = headerSvg.match(/<(rect|circle|path)\b[^>]*>/g) ?? []
+    expect(shapes.length).toBeGreaterThan(0)
+    for (const shape of shapes) expect(Number(/fill-opacity="([\d.]+)"/.exec(shape)?.[1] ?? 1)).toBeLessThan(1)
   })
 })

@@ -44,7 +44,7 @@ const TREE = {
   children: [{ companyId: 'C110', companyName: '华远建设', totalFlag: 'N', children: [] }],
 }
 
-function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRecord[] } = {}) {
+function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRecord[] | null } = {}) {
   const { base, info } = KINDS[which]
   let audit: () => unknown = () => ({ code: '200', msg: '审批通过1笔' })
   const calls = serveApi({
@@ -55,7 +55,7 @@ function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRec
     [info]: () =>
       options.header === undefined ? budget(1, { companyId: 'C100', companyName: '华远集团' }) : options.header,
     '/budget/companyList': () => TREE,
-    [`${base}/budgetAuditDetail`]: () => ({ records: options.rows ?? SUBJECTS }),
+    [`${base}/budgetAuditDetail`]: () => (options.rows === null ? null : { records: options.rows ?? SUBJECTS }),
     [`${base}/budgetPass`]: () => audit(),
     [`${base}/budgetBack`]: () => audit(),
   })
@@ -173,6 +173,19 @@ describe('the budget detail page', () => {
     const { wrapper } = await openDetail('monthly', { rowId: 'B1' }, { header })
     expect(wrapper.findAll('[data-test="month-tag"]')).toHaveLength(0)
     expect(wrapper.findAll('[data-test="tree-row"]')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'no budget', header: null, rows: undefined, toast: '预算信息有误，请稍后重试' },
+    { name: 'no subject list', header: undefined, rows: null, toast: '系统异常' },
+  ])('tells the user of an answer with $name and shows no bar', async ({ header, rows, toast }) => {
+    serve('monthly', { header, rows })
+    const page = (mounted = mountPage((await loadPage(KINDS.monthly.detail))!, {
+      path: KINDS.monthly.detail,
+      query: { rowId: 'B1' },
+    }))
+    await vi.waitFor(() => expect(lastToast()).toMatchObject({ title: toast }))
+    expect(page.wrapper.find('[data-test="budget-bar"]').exists()).toBe(false)
   })
 
   it('shows no bar at all for an empty table', async () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { BudgetCompanyInfo, BudgetCompanyNode, BudgetSubjectRow } from '@pallaro/protocol'
+import { MSG_UNREADABLE } from '@/api/request'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
@@ -66,7 +67,11 @@ export function useBudgetDetail(kind: BudgetKind) {
       },
       { loading: true },
     )
-    if (current()) rows.value = Array.isArray(reply?.records) ? reply.records : []
+    if (!current()) return
+    const records = reply?.records
+    // No list of subjects at all is an answer the page cannot read, not an empty budget.
+    if (!Array.isArray(records)) platform.feedback.showToast({ title: MSG_UNREADABLE, icon: 'error' })
+    rows.value = Array.isArray(records) ? records : []
   }
 
   async function loadCompanies(companyId: string) {
@@ -117,7 +122,7 @@ export function useBudgetDetail(kind: BudgetKind) {
     if (!page.isAlive()) return
     if (typeof info?.rowId !== 'string' || !info.rowId) {
       // An answer without a budget is a failure, not an empty budget.
-      if (info) platform.feedback.showToast({ title: '预算信息有误，请稍后重试', icon: 'none' })
+      platform.feedback.showToast({ title: '预算信息有误，请稍后重试', icon: 'none' })
       return
     }
     applyHeader(info)
