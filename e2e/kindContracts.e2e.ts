@@ -71,7 +71,7 @@ describe('each kind’s row against the fields the server answers', () => {
 
       const reply = await kind.api.detail(kind.detailQuery(row, 0), { catch: true })
       const detail = (Array.isArray(reply) ? reply[0] : reply) as AnyRecord
-      const cardFields = kind.detailCards.flatMap((spec) => spec.rows.map(([, field]) => field))
+      const cardFields = kind.detailCards.flatMap((card) => card.rows.map(([, field]) => field))
       expect(Object.keys(detail)).toEqual(
         expect.arrayContaining([kind.detailId, kind.attachOwner, ...head, ...cardFields]),
       )
