@@ -39,9 +39,10 @@ export default defineConfig({
               priority: 2,
             },
             {
-              // The rest of Vant in one file, fetched with the first page after the entry.
+              // The rest of Vant in one file, fetched with the first page after the entry; the
+              // picture preview only with the first picture.
               name: 'vant',
-              test: /\/node_modules\/(vant|@vant)\//,
+              test: /\/node_modules\/(vant|@vant)\/(?!es\/image-preview\/)/,
               includeDependenciesRecursively: false,
               priority: 1,
             },

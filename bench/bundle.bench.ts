@@ -7,6 +7,7 @@ import type { Bench, Figure } from './types'
 
 const ENTRY_PAGE = 'src/pages/init/init.vue'
 const SIGN_IN_PAGE = 'src/pages/index/index.vue'
+const PAGE_TABLE = 'src/pageTable.ts'
 const JS_TARGET_KB = 120
 
 const gzipKb = (files: Set<string>) =>
@@ -33,7 +34,9 @@ const bench: Bench = {
     const manifest = readManifest()
     const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
     const pages = (key: string) => (manifest[key] ? [key] : [])
-    const entryRoute = [...entries, ...pages(ENTRY_PAGE)]
+    // Start-up awaits the page table before it opens the entry page: were the table a chunk of
+    // its own, it would be part of the entry route.
+    const entryRoute = [...entries, ...pages(PAGE_TABLE), ...pages(ENTRY_PAGE)]
     return [
       ...routeFigures(manifest, 'entry route (pages/init/init)', entryRoute, true),
       ...routeFigures(manifest, 'sign-in route (pages/index/index)', [...entryRoute, ...pages(SIGN_IN_PAGE)], true),

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { onPage, signInToHome } from './flows'
+import { backToHome, HOME, onPage, onTop, signInToHome, toast } from './flows'
 import { activePage, hasBuiltApp } from './harness'
 import { useServerAndBrowser } from './live'
 
@@ -97,5 +97,19 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
       }),
     )
     expect(overlaps).toEqual([false, false])
+  })
+
+  it('says "网络异常" for a page whose code cannot be fetched offline, and opens it on the next tap', async () => {
+    await backToHome(page)
+    await expect.poll(calls.waiting).toBe(0)
+    const asked = { ...calls.counts }
+    await context.setOffline(true)
+    await activePage(page).locator('.home-bar__msg').click()
+    await toast(page, '网络异常').waitFor()
+    // No call was tried: the words are the navigator's, and the home stays on top.
+    expect({ top: await onTop(page, HOME).count(), asked: calls.counts }).toEqual({ top: 1, asked })
+    await context.setOffline(false)
+    await activePage(page).locator('.home-bar__msg').click()
+    await onPage(page, 'pages/waitingProcess/notice')
   })
 })

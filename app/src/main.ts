@@ -6,14 +6,16 @@ import { installPageTable, reLaunch } from '@/platform/navigator'
 import { installGlobals } from '@/globals'
 import { installThemeListener } from '@/scripts/theme'
 import { configureRequestClient } from '@/api/request'
+import { appPageTable } from '@/pageTable'
 import { useLoginStore, useMenuStore, useThemStore } from '@/store'
 import App from './App.vue'
 
 /** Start-up in its fixed order; nothing else runs until the entry page opens. */
 export async function start(): Promise<void> {
   // The store reads storage synchronously when it is created, so storage must be loaded first.
-  // The table is a chunk of its own: the entry carries only what start-up draws.
-  const [{ platform, native }, { appPageTable }] = await Promise.all([startPlatform(), import('@/pageTable')])
+  const { platform, native } = await startPlatform()
+  // The table comes with the first script, its pages load lazily: the entry page draws without
+  // waiting for another file.
   installPageTable(appPageTable)
   const pinia = createPinia()
   setActivePinia(pinia)

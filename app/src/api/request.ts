@@ -1,6 +1,7 @@
 import { ofetch, type $Fetch } from 'ofetch'
 import { API_PREFIX, CODE_ELSEWHERE, CODE_OK, CODE_TIMEOUT, MSG_ELSEWHERE, MSG_TIMEOUT } from '@pallaro/protocol'
 import { platform } from '@/platform'
+import { MSG_NETWORK_FAILURE } from '@/platform/network'
 import { reLaunch } from '@/platform/navigator'
 import { globals } from '@/globals'
 import { useLoginStore } from '@/store/login'
@@ -172,7 +173,7 @@ function businessError(level: Body, custom: RequestCustom, reject: (reason: unkn
 }
 
 function transportFailure(failure: TransportFailure, custom: RequestCustom, reject: (reason: unknown) => void): void {
-  toast(failure.data ? MSG_UNREADABLE : '网络异常', 'error')
+  toast(failure.data ? MSG_UNREADABLE : MSG_NETWORK_FAILURE, 'error')
   platform.feedback.hideLoading()
   if (custom.catch) setTimeout(() => reject(failure), TOAST_MS)
 }

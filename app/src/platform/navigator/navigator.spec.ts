@@ -177,6 +177,30 @@ describe('navigator', () => {
     })
   })
 
+  it('tells the user of a page whose code could not be fetched, and opens it on the next tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let online = false
+    configureNavigator({
+      resolve: async (path) => {
+        if (!online && path !== LIST) throw new TypeError('Failed to fetch dynamically imported module')
+        return recorder(path === LIST ? 'list' : 'detail')
+      },
+    })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${DETAIL}`)
+    await switchTab(`/${HOME}`)
+    const toasts = test.feedback.log.filter((entry) => entry.kind === 'toast')
+    expect({ pages: currentPages().map((p) => p.path), toasts }).toEqual({
+      pages: [LIST],
+      // No mask: the page stays usable while the toast shows.
+      toasts: [1, 2].map(() => expect.objectContaining({ title: '网络异常', icon: 'error', mask: false })),
+    })
+    expect(view.text()).toContain('list')
+    online = true
+    await navigateTo(`/${DETAIL}`)
+    expect(currentPages().map((p) => p.path)).toEqual([LIST, DETAIL])
+  })
+
   it('runs hide and show on the top page when the app leaves and returns', async () => {
     useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail') })
     await reLaunch(`/${LIST}`)
@@ -272,6 +296,7 @@ describe('navigator', () => {
     prefetchPage('/pages/nowhere/nowhere')
     await new Promise((resolve) => setTimeout(resolve))
     expect(asked).toEqual([LIST, DETAIL])
-    expect([currentPages(), log]).toEqual([[], []])
+    // A fetch ahead that fails is no news to the user: the opening tells them if it fails again.
+    expect([currentPages(), log, test.feedback.log]).toEqual([[], [], []])
   })
 })

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { platform } from '..'
+import { MSG_NETWORK_FAILURE } from '../network'
 import { createEventChannel, type EventChannel } from './channel'
 import { closePageContext, createPageContext, runPageHook, type PageContext } from './hooks'
 import { EMPTY_STACK, plan, type StackOp, type StackPlan, type StackState } from './stack'
@@ -112,8 +113,10 @@ async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Pro
     try {
       component = await resolvePage(route.path)
     } catch (error) {
-      // A page chunk that fails to load (offline) leaves the stack as it was.
+      // A page whose code could not be fetched (offline) leaves the stack as it was; without a
+      // mask, so the user can tap again at once.
       console.error(`${op}: could not load ${route.path}`, error)
+      platform.feedback.showToast({ title: MSG_NETWORK_FAILURE, icon: 'error' })
       return null
     }
     const fresh = createLivePage(route, query, component)
