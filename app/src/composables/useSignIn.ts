@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import type { ToastIcon } from '@/platform'
 import { onLoad, onShow, prefetchPage, switchTab, usePage } from '@/platform/navigator'
 import { login } from '@/api/login'
-import { strEncrypt } from '@/api/sm2'
 import { useLoginStore } from '@/store/login'
+import { MSG_NETWORK_FAILURE } from '@/platform/network'
 import { getAppType } from '@/utils'
 import {
   applePayload,
@@ -19,6 +19,9 @@ import {
 import { outhPhoneNumberLogin, ONE_CLICK_FAILED } from './oneClickLogin'
 import { applySignInTheme } from './signInTheme'
 import { guardModes, passBiometricCheck } from './biometricCheck'
+
+// The SM2 code comes with the first call that needs it, so the sign-in screen draws without it.
+const passwordEncryptor = () => import('@/api/sm2').then((sm2) => sm2.strEncrypt)
 
 export type SignInField = 'userName' | 'password' | 'mobile' | 'verifyCode'
 
@@ -100,12 +103,12 @@ export function useSignIn(options: UseSignInOptions = {}) {
     void attempt(() => checkAndSend(automatic !== 'no', automatic === 'sms'))
   }
 
-  function tabPayload(automatic: boolean, automaticSms: boolean): LoginPayload {
+  async function tabPayload(automatic: boolean, automaticSms: boolean): Promise<LoginPayload> {
     // Only the automatic replay vouches with the stored token; a one-click the user starts has the
     // carrier's number, and the last user's token (maybe someone else's, maybe retired) would refuse it.
     if (state.threeLogin === 'phoneAuto')
       return oneClickPayload(state.autoPhoneIphone, state.isShow, automatic ? storedUser() : null)
-    if (state.adminType === 'login') return passwordPayload(state.loginAccount, strEncrypt)
+    if (state.adminType === 'login') return passwordPayload(state.loginAccount, await passwordEncryptor())
     const form = automaticSms ? { mobile: state.loginIphone.mobile, verifyCode: '' } : state.loginIphone
     return smsPayload(form, storedUser())
   }
@@ -116,7 +119,18 @@ export function useSignIn(options: UseSignInOptions = {}) {
     if (!modes) await wait(100)
     if (!page.isAlive()) return
     if (automatic && timedOutOnSignIn) return
-    await send(await withDevice(tabPayload(automatic, automaticSms)))
+    const payload = await readyPayload(() => tabPayload(automatic, automaticSms))
+    if (payload) await send(await withDevice(payload))
+  }
+
+  /** Builds a payload; when the encryption code cannot be fetched, says so and gives none. */
+  async function readyPayload(build: () => Promise<LoginPayload>): Promise<LoginPayload | undefined> {
+    try {
+      return await build()
+    } catch {
+      if (page.isAlive()) say(MSG_NETWORK_FAILURE, 'error')
+      return undefined
+    }
   }
 
   async function withDevice(payload: LoginPayload): Promise<LoginPayload> {
@@ -201,7 +215,8 @@ export function useSignIn(options: UseSignInOptions = {}) {
         userName: import.meta.env.VITE_APPLE_TEST_ACCOUNT,
         password: import.meta.env.VITE_APPLE_TEST_PASSWORD,
       }
-      await send(applePayload(account, strEncrypt))
+      const payload = await readyPayload(async () => applePayload(account, await passwordEncryptor()))
+      if (payload) await send(payload)
     })
   }
 
