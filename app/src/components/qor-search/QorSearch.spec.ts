@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { readHistory, SEARCH_HISTORY_KEY, writeHistory } from './searchHistory'
 import QorSearch from './QorSearch.vue'
+
+// Each case's fields are unmounted after it, so none of their timers outlives the test's document.
+enableAutoUnmount(afterEach)
 
 function open(props: Record<string, unknown> = {}) {
   const events: unknown[][] = []
@@ -154,6 +157,5 @@ describe('qor-search', () => {
     const wrapper = mount(QorSearch, { props: { searchFocus }, attachTo: document.body })
     await flushPromises()
     expect(document.activeElement === wrapper.get('input').element).toBe(searchFocus)
-    wrapper.unmount()
   })
 })
