@@ -52,8 +52,16 @@ function say(title: string, icon: ToastIcon = 'none') {
 export function useSignIn(options: UseSignInOptions = {}) {
   const page = usePage()
   const loginStore = useLoginStore()
+  const storedUser = (): Partial<LoginUserInfo> | null =>
+    isRecord(loginStore.loginUserInfo) ? loginStore.loginUserInfo : null
+  // The first render already shows the tab the load hook picks from the stored way of signing in,
+  // so the form is not built for the other tab and swapped before the screen appears.
+  const storedTab = (): 'login' | 'code' => {
+    const type = storedUser()?.loginType
+    return sameType(type, 2) || sameType(type, 3) ? 'code' : 'login'
+  }
   const state = reactive({
-    adminType: 'code' as 'login' | 'code',
+    adminType: storedTab(),
     threeLogin: '' as '' | 'phoneAuto',
     loginAccount: { userName: '', password: '' } as AccountForm,
     loginIphone: { mobile: '', verifyCode: '' } as PhoneForm,
@@ -64,8 +72,6 @@ export function useSignIn(options: UseSignInOptions = {}) {
   // screen and the wait after "登录成功", and must not start a second sign-in then.
   let running = false
 
-  const storedUser = (): Partial<LoginUserInfo> | null =>
-    isRecord(loginStore.loginUserInfo) ? loginStore.loginUserInfo : null
   const wait = (ms: number) => new Promise<void>((resolve) => page.setTimeout(resolve, ms))
 
   function stop(title: string, field: SignInField) {

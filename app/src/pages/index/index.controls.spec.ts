@@ -28,8 +28,11 @@ describe('sign-in screen: opening', () => {
     async ({ stored, want }) => {
       seed(stored)
       const screen = openSignIn()
+      const selected = () => screen.wrapper.find('[aria-selected="true"]').text()
+      // Already on the first render, before the load hook's changes are drawn.
+      expect(selected()).toBe(want)
       await pass(0)
-      expect(screen.wrapper.find('[aria-selected="true"]').text()).toBe(want)
+      expect(selected()).toBe(want)
       expect(screen.autoLoginTicked()).toBe(false)
     },
   )
