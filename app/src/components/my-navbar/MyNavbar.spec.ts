@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateBack } from '@/platform/navigator'
 import MyNavbar from './MyNavbar.vue'
@@ -47,5 +47,27 @@ describe('my-navbar', () => {
     expect(bar.classes()).toContain('extra')
     expect(bar.attributes('style')).toContain('z-index: 9')
     expect(bar.text()).toContain('个人中心')
+  })
+
+  describe('placeholder', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      { props: { placeholder: true }, classes: ['van-nav-bar__placeholder', 'my-navbar__placeholder--safe-area'] },
+      { props: { placeholder: true, safeAreaInsetTop: false }, classes: ['van-nav-bar__placeholder'] },
+      { props: { placeholder: true, fixed: false }, classes: [] },
+      { props: {}, classes: [] },
+    ])('keeps the room of a fixed bar without measuring it ($props)', async ({ props, classes }) => {
+      vi.useFakeTimers()
+      const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+      const wrapper = mount(MyNavbar, { props: { title: '首页', ...props } })
+      await vi.advanceTimersByTimeAsync(500)
+      const room = wrapper.get('.my-navbar > div')
+      expect(room.classes().filter((name) => name !== 'my-navbar__placeholder')).toEqual(classes)
+      expect(room.get('.van-nav-bar').classes().includes('van-nav-bar--fixed')).toBe(props.fixed !== false)
+      // A layout read here would force the whole new page to be laid out before its first frame.
+      expect(measure).not.toHaveBeenCalled()
+      measure.mockRestore()
+    })
   })
 })
