@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { LoginPayload, LoginUserInfo } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import type { ToastIcon } from '@/platform'
-import { onLoad, onShow, prefetchPage, switchTab, usePage } from '@/platform/navigator'
+import { onLoad, onShow, preparePage, switchTab, usePage } from '@/platform/navigator'
 import { login } from '@/api/login'
 import { useLoginStore } from '@/store/login'
 import { MSG_NETWORK_FAILURE } from '@/platform/network'
@@ -60,13 +60,20 @@ export function useSignIn(options: UseSignInOptions = {}) {
     const type = storedUser()?.loginType
     return sameType(type, 2) || sameType(type, 3) ? 'code' : 'login'
   }
+  // Ticked only with a stored automatic sign-in, as the show hook leaves it; so the checkbox is not
+  // drawn ticked and unticked again before the screen appears.
+  const storedAutoSignIn = () => {
+    const user = storedUser()
+    const form = loginStore.loginInfo
+    return user && isRecord(form) && form.autoLogin === true ? { user, form } : null
+  }
   const state = reactive({
     adminType: storedTab(),
     threeLogin: '' as '' | 'phoneAuto',
     loginAccount: { userName: '', password: '' } as AccountForm,
     loginIphone: { mobile: '', verifyCode: '' } as PhoneForm,
     autoPhoneIphone: '',
-    isShow: true,
+    isShow: storedAutoSignIn() !== null,
   })
   // One attempt at a time: the screen is shown again behind the biometric prompt, the carrier's
   // screen and the wait after "登录成功", and must not start a second sign-in then.
@@ -161,7 +168,8 @@ export function useSignIn(options: UseSignInOptions = {}) {
     // during the wait below can still sign in by itself next time.
     keep(info as LoginUserInfo)
     say('登录成功', 'success')
-    prefetchPage(HOME_TAB)
+    // The home is fetched and built during the wait; its reads start when it opens.
+    preparePage(HOME_TAB)
     await wait(2000)
     finish(info as LoginUserInfo)
   }
@@ -228,12 +236,12 @@ export function useSignIn(options: UseSignInOptions = {}) {
 
   function autoSignIn() {
     if (running) return
-    const user = storedUser()
-    const form = loginStore.loginInfo
-    if (!user || !isRecord(form) || form.autoLogin !== true) {
+    const stored = storedAutoSignIn()
+    if (!stored) {
       state.isShow = false
       return
     }
+    const { user, form } = stored
     // After a timed-out replay the fields are filled, but only the user starts the next sign-in.
     const replay = !timedOutOnSignIn
     // The stored way picks the tab, so a tab the user switched to does not turn the replay into a validation toast.

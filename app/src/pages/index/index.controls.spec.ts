@@ -19,23 +19,37 @@ afterEach(() => {
 
 describe('sign-in screen: opening', () => {
   it.each([
-    { stored: { user: '' }, want: '密码登录' },
-    { stored: { user: { loginType: 1 } }, want: '密码登录' },
-    { stored: { user: { loginType: '2' } }, want: '手机登录' },
-    { stored: { user: { loginType: 3 } }, want: '手机登录' },
-  ] as Array<{ stored: Stored; want: string }>)(
-    'selects $want for the stored user $stored.user',
-    async ({ stored, want }) => {
+    { stored: { user: '' }, want: '密码登录', ticked: false },
+    { stored: { user: { loginType: 1 } }, want: '密码登录', ticked: false },
+    { stored: { user: { loginType: '2' } }, want: '手机登录', ticked: false },
+    { stored: { user: { loginType: 3 } }, want: '手机登录', ticked: false },
+    { stored: { user: '', form: { userName: 'finance01', autoLogin: true } }, want: '密码登录', ticked: false },
+    { stored: { user: { loginType: 1 }, form: { userName: 'finance01' } }, want: '密码登录', ticked: false },
+    // No secret stored: the form is filled and ticked, and the user types the password.
+    {
+      stored: { user: { loginType: 1 }, form: { userName: 'finance01', autoLogin: true } },
+      want: '密码登录',
+      ticked: true,
+    },
+  ] as Array<{ stored: Stored; want: string; ticked: boolean }>)(
+    'selects $want and ticks "自动登录": $ticked for the stored user $stored.user and form $stored.form',
+    async ({ stored, want, ticked }) => {
       seed(stored)
       const screen = openSignIn()
       const selected = () => screen.wrapper.find('[aria-selected="true"]').text()
-      // Already on the first render, before the load hook's changes are drawn.
-      expect(selected()).toBe(want)
+      // Already on the first render, before the hooks' changes are drawn: nothing is drawn twice.
+      expect([selected(), screen.autoLoginTicked()]).toEqual([want, ticked])
       await pass(0)
-      expect(selected()).toBe(want)
-      expect(screen.autoLoginTicked()).toBe(false)
+      expect([selected(), screen.autoLoginTicked()]).toEqual([want, ticked])
     },
   )
+
+  it('draws the tick of "自动登录" itself, without the icon font', async () => {
+    seed({ user: { loginType: 1 }, form: { userName: 'finance01', autoLogin: true } })
+    const box = openSignIn().wrapper.get('.sign-in__auto')
+    expect(box.find('svg path').exists()).toBe(true)
+    expect(box.find('.van-icon-success').exists()).toBe(false)
+  })
 
   it.each([
     { name: 'iOS before the cut-off', os: 'ios', now: Date.UTC(2025, 8, 18, 23, 59, 59), shown: true },
