@@ -8,6 +8,7 @@ export {
   hideTabBar,
   isPagePath,
   prefetchPage,
+  preparePage,
   setNavigationBarColor,
   currentPages,
   type NavigationRecord,

@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   prefetchPage,
+  preparePage,
   pressBackKey,
   reLaunch,
   redirectTo,
@@ -298,5 +299,111 @@ describe('navigator', () => {
     expect(asked).toEqual([LIST, DETAIL])
     // A fetch ahead that fails is no news to the user: the opening tells them if it fails again.
     expect([currentPages(), log, test.feedback.log]).toEqual([[], [], []])
+  })
+})
+
+describe('a page built ahead', () => {
+  const ENTRY = 'pages/init/init'
+  const flush = () => new Promise((resolve) => setTimeout(resolve))
+  const section = (path: string) => view.find(`section[data-page="${path}"]`)
+  let builds: Record<string, number>
+
+  /** Logs as "<name>#<n> <hook>", n counting the builds of that page, and notes its page timer. */
+  const built = (name: string) =>
+    defineComponent({
+      setup() {
+        const me = `${name}#${(builds[name] = (builds[name] ?? 0) + 1)}`
+        log.push(`${me} built`)
+        usePage().setTimeout(() => log.push(`${me} timer`), 10)
+        onLoad((query) => log.push(`${me} load ${JSON.stringify(query)}`))
+        onShow(() => log.push(`${me} show`))
+        onUnload(() => log.push(`${me} unload`))
+        return () => h('p', name)
+      },
+    })
+  const linesOf = (me: string) => log.filter((line) => line.startsWith(`${me} `))
+
+  beforeEach(async () => {
+    builds = {}
+    useComponents({
+      [ENTRY]: recorder('entry'),
+      [LIST]: built('list'),
+      [DETAIL]: built('detail'),
+      [HOME]: built('home'),
+    })
+    await reLaunch(`/${ENTRY}`)
+    log = []
+  })
+
+  it('is mounted hidden under the current page, and its opening shows that same page and runs its hooks then', async () => {
+    preparePage(`/${LIST}?tab=1`)
+    await flush()
+    expect(log).toEqual(['list#1 built'])
+    expect(section(LIST).attributes('aria-hidden')).toBe('true')
+    expect(section(LIST).classes()).not.toContain('page--active')
+    expect(currentPages().map((p) => p.path)).toEqual([ENTRY])
+    const element = section(LIST).element
+    await reLaunch(`/${LIST}?tab=1`)
+    expect(section(LIST).element).toBe(element)
+    expect(section(LIST).classes()).toContain('page--active')
+    expect(log.filter((line) => !line.endsWith('timer'))).toEqual([
+      'list#1 built',
+      'entry unload',
+      'list#1 load {"tab":"1"}',
+      'list#1 show',
+    ])
+    expect(view.findAll('section')).toHaveLength(1)
+  })
+
+  it.each([
+    { way: 'another page opens', go: () => navigateTo(`/${DETAIL}`), top: [ENTRY, DETAIL] },
+    { way: 'the same page opens with another query', go: () => reLaunch(`/${LIST}?tab=2`), top: [LIST] },
+    { way: 'the user goes back', go: () => navigateBack(), top: [ENTRY] },
+    { way: 'another page is built ahead', go: () => (preparePage(`/${DETAIL}`), flush()), top: [ENTRY], extra: 1 },
+  ])('is dropped unopened when $way: no hook of it runs and its timers stop', async ({ go, top, extra = 0 }) => {
+    preparePage(`/${LIST}?tab=1`)
+    await flush()
+    await go()
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(linesOf('list#1')).toEqual(['list#1 built'])
+    expect(currentPages().map((p) => p.path)).toEqual(top)
+    expect(view.findAll('section')).toHaveLength(top.length + extra)
+  })
+
+  it('opened while its code is still on the way, it is built once, by the opening', async () => {
+    let arrive!: (component: Component) => void
+    const code = new Promise<Component>((resolve) => (arrive = resolve))
+    configureNavigator({ resolve: (path) => (path === LIST ? code : Promise.resolve(recorder('entry'))) })
+    preparePage(`/${LIST}`)
+    const opening = reLaunch(`/${LIST}`)
+    arrive(built('list'))
+    await opening
+    await flush()
+    expect(builds.list).toBe(1)
+    expect(linesOf('list#1')).toEqual(['list#1 built', 'list#1 load {}', 'list#1 show'])
+    expect(view.findAll('section')).toHaveLength(1)
+  })
+
+  it('a tab that is alive already is shown instead, and the one built ahead goes', async () => {
+    await reLaunch(`/${HOME}`)
+    await navigateTo(`/${DETAIL}`)
+    preparePage(`/${HOME}`)
+    await flush()
+    await switchTab(`/${HOME}`)
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(linesOf('home#2')).toEqual(['home#2 built'])
+    expect(
+      linesOf('home#1')
+        .filter((line) => !line.endsWith('timer'))
+        .at(-1),
+    ).toBe('home#1 show')
+    expect(view.findAll(`section[data-page="${HOME}"]`)).toHaveLength(1)
+  })
+
+  it('a page whose code cannot be fetched ahead changes nothing; its opening reports the failure', async () => {
+    configureNavigator({ resolve: async () => Promise.reject(new Error('offline')) })
+    preparePage(`/${LIST}`)
+    await flush()
+    expect([view.findAll('section').length, test.feedback.log]).toEqual([1, []])
   })
 })

@@ -44,6 +44,8 @@ let queue: Promise<unknown> = Promise.resolve()
 const loadPage: PageResolver = (path) => pageTable().loadPage(path)
 let resolvePage: PageResolver = loadPage
 let recorder: NavigationRecord[] | null = null
+/** The page being built ahead of its opening, if any; `page` is null while its code loads. */
+let prepared: { route: PageRoute; query: Record<string, string>; page: LivePage | null } | null = null
 let appVisible = true
 const stackListeners = new Set<() => void>()
 /** Every navigation performed since the last reset, in order. */
@@ -76,7 +78,7 @@ function schedule<T>(task: () => Promise<T>): Promise<T> {
 }
 
 async function apply(result: StackPlan, fresh: LivePage | null): Promise<void> {
-  if (fresh && result.created.some((page) => page.id === fresh.id)) {
+  if (fresh && !live.has(fresh.id) && result.created.some((page) => page.id === fresh.id)) {
     live.set(fresh.id, fresh)
     navigatorState.pages = [...navigatorState.pages, fresh]
   }
@@ -95,6 +97,32 @@ async function apply(result: StackPlan, fresh: LivePage | null): Promise<void> {
   }
   navigatorState.pages = navigatorState.pages.filter((page) => live.has(page.id))
   stackListeners.forEach((listener) => listener())
+}
+
+const sameQuery = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((key) => a[key] === b[key])
+
+/** Removes a page that never opened: no hook runs, its timers and listeners end. */
+function discard(page: LivePage): void {
+  closePageContext(page.context)
+  live.delete(page.id)
+  navigatorState.pages = navigatorState.pages.filter((other) => other !== page)
+}
+
+function dropPrepared(): void {
+  if (prepared?.page) discard(prepared.page)
+  prepared = null
+}
+
+/** The page built ahead for this opening, if it is the one; any other opening drops it. */
+function takePrepared(route: PageRoute, query: Record<string, string>): LivePage | null {
+  const page = prepared?.page
+  if (page && prepared!.route === route && sameQuery(prepared!.query, query)) {
+    prepared = null
+    return page
+  }
+  dropPrepared()
+  return null
 }
 
 async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Promise<LivePage | null> {
@@ -119,8 +147,11 @@ async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Pro
       platform.feedback.showToast({ title: MSG_NETWORK_FAILURE, icon: 'error' })
       return null
     }
-    const fresh = createLivePage(route, query, component)
+    const ready = takePrepared(route, query)
+    const fresh = ready ?? createLivePage(route, query, component)
     const result = plan(stackState, { op, page: { id: fresh.id, path: route.path, isTab: route.isTabBar } } as StackOp)
+    // A tab that is alive already is shown instead of the one built ahead.
+    if (ready && !result.created.some((page) => page.id === ready.id)) discard(ready)
     await apply(result, fresh)
     navigations.push({ op, url })
     return topPage() ?? null
@@ -145,6 +176,7 @@ export async function navigateBack(delta = 1): Promise<boolean> {
     return true
   }
   return schedule(async () => {
+    dropPrepared()
     const result = plan(stackState, { op: 'navigateBack', delta })
     if (!result.calls.length) return false
     await apply(result, null)
@@ -158,6 +190,33 @@ export function prefetchPage(url: string): void {
   const route = pageTable().findRoute(parsePageUrl(url).path)
   if (!route || recorder) return
   resolvePage(route.path).catch(() => undefined)
+}
+
+/**
+ * Builds the page a fixed wait will open, hidden below the current one: its code is fetched and it
+ * is mounted during the wait, so the opening only shows it. Its hooks (load, show, ready) run when
+ * it opens, as for any page; another navigation drops it unopened. One page at a time.
+ */
+export function preparePage(url: string): void {
+  const { path, query } = parsePageUrl(url)
+  const route = pageTable().findRoute(path)
+  if (!route || recorder) return
+  dropPrepared()
+  const claim = { route, query, page: null as LivePage | null }
+  prepared = claim
+  resolvePage(route.path)
+    .then((component) =>
+      schedule(async () => {
+        // Opened (or replaced) while its code was on the way: the opening builds it itself.
+        if (prepared !== claim) return
+        claim.page = createLivePage(route, query, component)
+        live.set(claim.page.id, claim.page)
+        navigatorState.pages = [...navigatorState.pages, claim.page]
+        await nextTick()
+      }),
+    )
+    // A failure is left to the opening, which reports it.
+    .catch(() => undefined)
 }
 
 export const showTabBar = () => void (navigatorState.tabBarHidden = false)
@@ -218,6 +277,7 @@ export function resetNavigator(options: { resolve?: PageResolver } = {}): void {
   navigations.length = 0
   queue = Promise.resolve()
   recorder = null
+  prepared = null
   appVisible = true
   stackListeners.clear()
   configureNavigator(options)
