@@ -28,7 +28,7 @@ const HOME_READS = [
 // In the page: when each mark is drawn (a task after the frame that shows it), when the entry's
 // wait ends, and when the home has every answer it asked for after "登录成功" on screen.
 const PROBE = `(() => {
-  const marks = (window.__firstLoad = { pending: 0, seen: {} })
+  const marks = (window.__firstLoad = { pending: 0, seen: {}, waiters: {} })
   const wrapped = window.setTimeout
   window.setTimeout = function (fn, ms, ...rest) {
     if (ms === ${ENTRY_WAIT_MS} && !marks.waitStart && typeof fn === 'function') {
@@ -41,20 +41,32 @@ const PROBE = `(() => {
   const drawn = (name, shown) => {
     if (marks[name] || !shown()) return
     marks[name] = -1
-    requestAnimationFrame(() => wrapped(() => (marks[name] = performance.now())))
+    requestAnimationFrame(() =>
+      wrapped(() => {
+        marks[name] = performance.now()
+        for (const resolve of marks.waiters[name] ?? []) resolve()
+      }),
+    )
+  }
+  // On screen, not only in the document: a page built ahead waits hidden until it opens.
+  const visible = (element) => !!element && element.checkVisibility({ visibilityProperty: true })
+  const shows = (text) => {
+    if (!(document.body?.textContent ?? '').includes(text)) return false
+    const found = document.evaluate('//text()[contains(., "' + text + '")]', document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null)
+    for (let i = 0; i < found.snapshotLength; i++) if (visible(found.snapshotItem(i).parentElement)) return true
+    return false
   }
   const home = ${JSON.stringify(HOME_READS)}
   const check = () => {
     if (marks.home || !marks.toast || marks.pending > 0) return
-    if (home.every((path) => marks.seen[path]) && document.querySelector('.home-grid__title')) drawn('home', () => true)
+    if (home.every((path) => marks.seen[path]) && visible(document.querySelector('.home-grid__title'))) drawn('home', () => true)
   }
   new MutationObserver(() => {
-    const text = document.body?.textContent ?? ''
-    drawn('signIn', () => text.includes('欢迎登录'))
+    drawn('signIn', () => shows('欢迎登录'))
     drawn('input', () => !!document.querySelector('input'))
-    drawn('toast', () => text.includes('登录成功'))
+    drawn('toast', () => shows('登录成功'))
     check()
-  }).observe(document, { subtree: true, childList: true, characterData: true })
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   const original = window.fetch
   window.fetch = async (input, init) => {
     const path = (String(input instanceof Request ? input.url : input).split('/app/v1')[1] ?? '').split('?')[0]
@@ -81,8 +93,28 @@ interface Marks {
 }
 
 const marks = (page: Page) => page.evaluate(() => (window as any).__firstLoad as Marks)
-const markDrawn = (page: Page, name: keyof Marks, timeout = 60_000) =>
-  page.waitForFunction((key) => ((window as any).__firstLoad?.[key] ?? 0) > 0, name, { timeout })
+// Waits on a promise the probe settles, not by polling: Playwright polls on every animation frame,
+// which under a 4× slower CPU would take frames from the page being measured.
+async function markDrawn(page: Page, name: keyof Marks, timeout = 60_000): Promise<void> {
+  const drawn = page.evaluate(
+    (key) =>
+      new Promise<void>((resolve) => {
+        const probe = (window as any).__firstLoad
+        if (probe[key] > 0) return resolve()
+        ;(probe.waiters[key] ??= []).push(resolve)
+      }),
+    name,
+  )
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${name}" was not drawn within ${timeout} ms`)), timeout)
+  })
+  try {
+    await Promise.race([drawn, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 async function slowPhone(browser: Browser, server: RunningServer) {
   const context = await browser.newContext({ ...PHONE, baseURL: server.url })
