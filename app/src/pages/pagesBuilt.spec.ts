@@ -6,5 +6,6 @@ describe('the pages of the page table', () => {
     const missing: string[] = []
     for (const route of pageTable) if (!(await loadPage(route.path))) missing.push(route.path)
     expect(missing).toEqual([])
-  })
+    // Every page is compiled on first import: seconds on a busy machine, far beyond a unit test's time.
+  }, 30_000)
 })
