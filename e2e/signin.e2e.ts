@@ -12,6 +12,21 @@ describe.skipIf(!hasBuiltApp())('sign-in against the real server', { timeout: 12
   it('goes from the first start through the entry page and a password sign-in to the home tab', async () => {
     const { context, page } = await live.openPhone()
     await onPage(page, ENTRY, 10_000)
+    // Built during the entry's wait, under the entry: neither seen nor reachable until the wait ends.
+    await page.locator(`section[data-page="${SIGN_IN}"] .sign-in__heading`).waitFor({ state: 'attached' })
+    const during = await page.evaluate(
+      ([entry, signIn]) => {
+        const heading = document.querySelector(`section[data-page="${signIn}"] .sign-in__heading`)!
+        return {
+          entryOnTop: !!document.querySelector(`section.page--active[data-page="${entry}"]`),
+          hidden: heading.closest('section')!.getAttribute('aria-hidden'),
+          seen: heading.checkVisibility({ visibilityProperty: true }),
+        }
+      },
+      [ENTRY, SIGN_IN],
+    )
+    // One snapshot; a machine too busy to take it within the wait has nothing to show here.
+    if (during.entryOnTop) expect(during).toEqual({ entryOnTop: true, hidden: 'true', seen: false })
     const screen = await reachSignIn(page)
     await expect
       .poll(() => screen.getByRole('checkbox', { name: '自动登录' }).getAttribute('aria-checked'))
