@@ -7,7 +7,6 @@ export {
   showTabBar,
   hideTabBar,
   isPagePath,
-  prefetchPage,
   preparePage,
   setNavigationBarColor,
   currentPages,

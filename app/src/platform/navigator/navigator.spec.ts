@@ -10,7 +10,6 @@ import {
   hideTabBar,
   navigateBack,
   navigateTo,
-  prefetchPage,
   preparePage,
   pressBackKey,
   reLaunch,
@@ -282,24 +281,6 @@ describe('navigator', () => {
     await body.trigger('scroll')
     expect(log.at(-1)).toBe('list scroll 120')
   })
-
-  it("fetches a page's code ahead without opening it; an unknown page or a failed fetch changes nothing", async () => {
-    const asked: string[] = []
-    configureNavigator({
-      resolve: async (path) => {
-        asked.push(path)
-        if (path === DETAIL) throw new Error('offline')
-        return recorder('list')
-      },
-    })
-    prefetchPage(`/${LIST}?tab=1`)
-    prefetchPage(`/${DETAIL}`)
-    prefetchPage('/pages/nowhere/nowhere')
-    await new Promise((resolve) => setTimeout(resolve))
-    expect(asked).toEqual([LIST, DETAIL])
-    // A fetch ahead that fails is no news to the user: the opening tells them if it fails again.
-    expect([currentPages(), log, test.feedback.log]).toEqual([[], [], []])
-  })
 })
 
 describe('a page built ahead', () => {
@@ -400,10 +381,23 @@ describe('a page built ahead', () => {
     expect(view.findAll(`section[data-page="${HOME}"]`)).toHaveLength(1)
   })
 
-  it('a page whose code cannot be fetched ahead changes nothing; its opening reports the failure', async () => {
-    configureNavigator({ resolve: async () => Promise.reject(new Error('offline')) })
+  it('a page whose code cannot be fetched ahead, or no page of the app, changes nothing', async () => {
+    const asked: string[] = []
+    configureNavigator({
+      resolve: async (path) => {
+        asked.push(path)
+        throw new Error('offline')
+      },
+    })
     preparePage(`/${LIST}`)
+    preparePage('/pages/nowhere/nowhere')
     await flush()
-    expect([view.findAll('section').length, test.feedback.log]).toEqual([1, []])
+    expect(asked).toEqual([LIST])
+    // A fetch ahead that fails is no news to the user: the opening tells them if it fails again.
+    expect([currentPages().map((p) => p.path), view.findAll('section').length, test.feedback.log]).toEqual([
+      [ENTRY],
+      1,
+      [],
+    ])
   })
 })

@@ -185,13 +185,6 @@ export async function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** Fetches a page's code before it opens (during a fixed wait); a failure is left to the opening. */
-export function prefetchPage(url: string): void {
-  const route = pageTable().findRoute(parsePageUrl(url).path)
-  if (!route || recorder) return
-  resolvePage(route.path).catch(() => undefined)
-}
-
 /**
  * Builds the page a fixed wait will open, hidden below the current one: its code is fetched and it
  * is mounted during the wait, so the opening only shows it. Its hooks (load, show, ready) run when
