@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/navigator/testing'
+import { mount } from '@vue/test-utils'
+import { configureNavigator, mountPage } from '@/platform/navigator/testing'
+import { currentPages, reLaunch } from '@/platform/navigator'
+import PageStack from '@/platform/navigator/PageStack.vue'
 import { useLoginStore } from '@/store/login'
 import Init from './init.vue'
 
@@ -64,5 +67,27 @@ describe('entry screen', () => {
     unload()
     await vi.advanceTimersByTimeAsync(5000)
     expect(navigations).toEqual([])
+  })
+
+  it('tries again when the sign-in screen could not be fetched, until it opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const view = mount(PageStack)
+    // Once for the build during the wait, once for the opening at its end.
+    let offline = 2
+    configureNavigator({
+      resolve: async (path) => {
+        if (path === 'pages/init/init') return Init
+        if (offline-- > 0) throw new Error('offline')
+        return { render: () => null }
+      },
+    })
+    await reLaunch('/pages/init/init')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/init/init'])
+    expect(test().feedback.log.map((entry) => entry.kind === 'toast' && entry.title)).toEqual(['网络异常'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+    view.unmount()
+    vi.mocked(console.error).mockRestore()
   })
 })
