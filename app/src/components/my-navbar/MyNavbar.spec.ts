@@ -63,7 +63,7 @@ describe('my-navbar', () => {
       const wrapper = mount(MyNavbar, { props: { title: '首页', ...props } })
       await vi.advanceTimersByTimeAsync(500)
       const room = wrapper.get('.my-navbar > div')
-      expect(room.classes().filter((name) => name !== 'my-navbar__placeholder')).toEqual(classes)
+      expect(room.classes()).toEqual(classes)
       expect(room.get('.van-nav-bar').classes().includes('van-nav-bar--fixed')).toBe(props.fixed !== false)
       // A layout read here would force the whole new page to be laid out before its first frame.
       expect(measure).not.toHaveBeenCalled()

@@ -12,7 +12,10 @@ const test = () => platform as TestPlatform
 const SIGN_IN = [{ op: 'reLaunch', url: '/pages/index/index' }]
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('entry screen', () => {
   it('reads and stores the device id once on a first start, then opens sign-in after 3000 ms', async () => {
@@ -88,6 +91,5 @@ describe('entry screen', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(currentPages().map((p) => p.path)).toEqual(['pages/index/index'])
     view.unmount()
-    vi.mocked(console.error).mockRestore()
   })
 })

@@ -116,10 +116,10 @@ function dropPrepared(): void {
 
 /** The page built ahead for this opening, if it is the one; any other opening drops it. */
 function takePrepared(route: PageRoute, query: Record<string, string>): LivePage | null {
-  const page = prepared?.page
-  if (page && prepared!.route === route && sameQuery(prepared!.query, query)) {
+  const claim = prepared
+  if (claim?.page && claim.route === route && sameQuery(claim.query, query)) {
     prepared = null
-    return page
+    return claim.page
   }
   dropPrepared()
   return null
