@@ -55,4 +55,23 @@ describe('chartsLegend', () => {
     await nextTick()
     expect(wrapper.findComponent(ChartStub).props('animation')).toBe(false)
   })
+
+  it('keeps each point in its arrival colour when the page asks for a recompute after the refresh', async () => {
+    const banks = ['中国工商银行', '中国建设银行', '中国银行', '交通银行', '招商银行', '中国农业银行']
+    const wrapper = mount(ChartsLegend, {
+      props: { type: 'ring', isRefresh: false, originalData: banks.map((name, i) => ({ name, value: i + 1 })) },
+      global: { stubs: { ChartView: ChartStub } },
+    })
+    await wrapper.setProps({ isRefresh: true })
+    ;(wrapper.vm as unknown as { getServerData(): void }).getServerData()
+    await nextTick()
+    const dots = wrapper
+      .findAll('.charts-legend__box')
+      .map((box) => [
+        box.find('.charts-legend__name').text(),
+        (box.find('.charts-legend__dot').element as HTMLElement).style.background,
+      ])
+    expect(dots[0][0]).toBe('中国农业银行')
+    expect(Object.fromEntries(dots)).toMatchObject({ 中国农业银行: '#3CA272', 中国工商银行: '#1890FF' })
+  })
 })

@@ -6,19 +6,51 @@ const points = (n: number): chartPoint[] => Array.from({ length: n }, (_, i) => 
 const HEX = /^#[0-9A-F]{6}$/
 
 describe('legend colours', () => {
-  it.each([38, 39])('gives %i points the listed colours by arrival position', (n) => {
+  const BYTES = [0x0a, 0xff, 0x3c]
+  const fixedByte = () => {
+    let n = 0
+    return () => BYTES[n++ % 3]
+  }
+  it.each([
+    { n: 1, listed: true },
+    { n: 38, listed: true },
+    { n: 39, listed: false },
+    { n: 40, listed: false },
+  ])('gives $n points the listed colours by arrival: $listed', ({ n, listed }) => {
     const list = points(n)
-    const byName = new Map(list.map((p, i) => [p.name, legColor[i]]))
-    recompute(list)
+    const byName = new Map(list.map((p, i) => [p.name, listed ? legColor[i] : '#0AFF3C']))
+    recompute(list, fixedByte())
     expect(list.map((p) => (p as any).color)).toEqual(list.map((p) => byName.get(p.name)))
   })
 
-  it('gives every one of 40 points a random colour', () => {
-    let n = 0
-    const bytes = [0x0a, 0xff, 0x3c]
-    const list = recompute(points(40), () => bytes[n++ % 3]).legendData
-    expect(list.every((p) => p.color === '#0AFF3C')).toBe(true)
-    expect(recompute(points(40)).legendData.every((p) => HEX.test(p.color))).toBe(true)
+  it('draws each of 39 random colours as three upper-case bytes', () => {
+    expect(recompute(points(39)).legendData.every((p) => HEX.test(p.color))).toBe(true)
+  })
+
+  // Values rising with arrival, so sorting reverses the list before the second pass.
+  const banks = ['中国工商银行', '中国建设银行', '中国银行', '交通银行', '招商银行', '中国农业银行', '中信银行']
+  const companies = ['总部', '建设', '深圳建设', '商贸', '物业', '新能源']
+  it.each([
+    { what: 'the bank chart', names: banks, name: '中国农业银行', color: '#3CA272' },
+    { what: 'the bank chart', names: banks, name: '交通银行', color: '#EE6666' },
+    { what: 'the company chart', names: companies, name: '物业', color: '#73C0DE' },
+    { what: 'a chart of 38 points', names: points(38).map((p) => p.name), name: 'P37', color: '#CD3278' },
+  ])('keeps the arrival colour of $name on $what when recomputed again', ({ names, name, color }) => {
+    const list: chartPoint[] = names.map((n, i) => ({ name: n, value: i + 1 }))
+    recompute(list)
+    const { legendData } = recompute(list)
+    expect(legendData[0].name).toBe(names[names.length - 1])
+    expect(legendData.find((p) => p.name === name)?.color).toBe(color)
+  })
+
+  it('colours a new reply by its own arrival order', () => {
+    const list = points(3)
+    recompute(list)
+    const next = [list[2], list[0], list[1]]
+    const colours = (order: chartPoint[]) => order.map((p) => (p as any).color)
+    const arrived = [...next]
+    recompute(next)
+    expect(colours(arrived)).toEqual(legColor.slice(0, 3))
   })
 })
 

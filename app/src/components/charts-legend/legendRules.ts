@@ -64,9 +64,22 @@ export function randomColor(byte: RandomByte = randomByte): string {
   return '#' + [byte(), byte(), byte()].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join('')
 }
 
-/** The colour of the point that arrived at position i of n: the list while it lasts, else random for all. */
+/** The colour of the point that arrived at position i of n: the list for fewer than 39, else random for all. */
 export function colorFor(i: number, n: number, byte: RandomByte = randomByte): string {
-  return n <= legColor.length ? legColor[i] : randomColor(byte)
+  return n < legColor.length ? legColor[i] : randomColor(byte)
+}
+
+// Each list's points in the order they arrived. The legend sorts the page's own list, and the
+// page asks for a recompute after the legend has already run on it: colouring by the present
+// order would then give each point the colour of its rank instead of its arrival.
+const arrivals = new WeakMap<object, chartPoint[]>()
+
+function arrivalOrder(list: chartPoint[]): chartPoint[] {
+  const known = arrivals.get(list)
+  if (known && known.length === list.length && known.every((point) => list.includes(point))) return known
+  const order = [...list]
+  arrivals.set(list, order)
+  return order
 }
 
 export interface Recomputed {
@@ -82,7 +95,7 @@ export interface Recomputed {
 export function recompute(points: chartPoint[], byte: RandomByte = randomByte): Recomputed {
   const list = points as LegendPoint[]
   let sum = 0
-  list.forEach((point, i) => {
+  ;(arrivalOrder(list) as LegendPoint[]).forEach((point, i) => {
     point.show = true
     point.color = colorFor(i, list.length, byte)
     // A value sent as a text must add up, not concatenate.
