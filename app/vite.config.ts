@@ -6,10 +6,6 @@ import { COMPILE_HINT } from './build/compileHint.ts'
 import { compressPlugin } from './build/compress.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
-// The sub-packages of the page table: each loads as its own chunk when one of its pages opens.
-const VUE_FILE = /\.vue(\?|$)/
-const SUB_PACKAGE = /\/src\/pages\/(allot|pay|fundpay|accountGeneral|allModule|bill\/[A-Za-z]+)\//
-
 export default defineConfig({
   base: './',
   plugins: [vue(), compressPlugin()],
@@ -26,9 +22,15 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // Copying shared pieces into pages needs the freedom to drop unused entry exports.
+      preserveEntrySignatures: false,
       output: {
         postBanner: COMPILE_HINT,
         codeSplitting: {
+          // Small shared pieces are copied into the pages that use them: over HTTP/1.1 the browser
+          // fetches six files at a time, so a page of twenty small files costs several round trips,
+          // and a page of a few fetches in one wave. Each page's own file holds only what it draws.
+          inlineChunks: { maxSize: 16 * 1024 },
           groups: [
             {
               // Everything the entry loads, in one file: over HTTP/1.1 the browser fetches six
@@ -45,16 +47,6 @@ export default defineConfig({
               test: /\/node_modules\/(vant|@vant)\/(?!es\/image-preview\/)/,
               includeDependenciesRecursively: false,
               priority: 1,
-            },
-            {
-              debugName: 'sub-packages',
-              // Only the page files themselves: shared code must not be pulled into a package chunk.
-              includeDependenciesRecursively: false,
-              // and only components: a kind's row (defineKind at its top level) loads with the engine it calls.
-              name: (id: string) => {
-                const root = SUB_PACKAGE.exec(id)?.[1]
-                return root && VUE_FILE.test(id) ? `pkg-${root.replace('/', '-')}` : null
-              },
             },
           ],
         },

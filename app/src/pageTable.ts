@@ -170,19 +170,31 @@ const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>>
 
 const component = (module: unknown) => (module as { default: Component }).default
 
-async function loadKindPage(path: string, load: () => Promise<ApprovalKind<any, any>>): Promise<Component> {
-  const kind = await load()
+const genericList = () => import('./kinds/ApprovalListPage.vue').then(component)
+const genericDetail = () => import('./kinds/ApprovalDetailPage.vue').then(component)
+const budgetDetail = () => import('./pages/monthlyBudget/BudgetDetailPage.vue').then(component)
+// The detail pages of their own that a kind's row names; asked for beside the row all the same.
+const OWN_DETAIL: Partial<Record<KindKey, () => Promise<Component>>> = {
+  monthlyBudget: budgetDetail,
+  yearlyBudget: budgetDetail,
+}
+
+// The row and the page it is drawn by are asked for together, so the page's code comes in one wave.
+async function loadKindPage(path: string, key: KindKey, load: () => Promise<ApprovalKind<any, any>>) {
+  const isList = `/${path}` === kindOfPage(path)?.listPath
+  const [kind, page] = await Promise.all([load(), (isList ? genericList : (OWN_DETAIL[key] ?? genericDetail))()])
   approvalKinds.register(kind)
-  if (`/${path}` === kind.listPath) return component(await import('./kinds/ApprovalListPage.vue'))
-  return kind.detailPage ? kind.detailPage() : component(await import('./kinds/ApprovalDetailPage.vue'))
+  if (isList || !kind.detailPage) return page
+  return kind.detailPage()
 }
 
 /** Loads a page's component; null when the page is not built yet (the placeholder shows instead). */
 export async function loadPage(path: string): Promise<Component | null> {
   const eager = entryPage[`./${path}.vue`]
   if (eager) return eager
-  const kindRow = KIND_ROWS[kindOfPage(path)?.key as KindKey]
-  if (kindRow) return loadKindPage(path, kindRow)
+  const key = kindOfPage(path)?.key as KindKey
+  const kindRow = KIND_ROWS[key]
+  if (kindRow) return loadKindPage(path, key, kindRow)
   const load = pageFiles[`./${path}.vue`]
   return load ? component(await load()) : null
 }

@@ -46,6 +46,8 @@ export interface ChartRequest {
 }
 
 const ROUND = new Set(['pie', 'ring', 'rose'])
+/** Drawn as a pie series; every other type is drawn on axes. */
+export const isRound = (type: string): boolean => ROUND.has(type)
 const OUTER = 60
 
 function roundSeries(
@@ -96,7 +98,7 @@ export function toEChartsOption(request: ChartRequest): Record<string, unknown> 
     legend: { show: false },
     tooltip,
   }
-  if (ROUND.has(request.type)) {
+  if (isRound(request.type)) {
     const ring = opts.extra?.ring ?? opts.extra?.pie ?? {}
     const box = { top, right, bottom, left }
     const valuesOnly = source?.format === 'originalValue'
