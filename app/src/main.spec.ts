@@ -17,10 +17,12 @@ vi.mock('@/store', () => ({
 vi.mock('@/globals', () => ({ installGlobals: step('globals') }))
 vi.mock('@/scripts/theme', () => ({ installThemeListener: step('theme listener') }))
 vi.mock('@/api/request', () => ({ configureRequestClient: step('request client') }))
+vi.mock('@/utils/prefetch', () => ({ allowPrefetch: step('fetching ahead allowed') }))
 vi.mock('@/platform/navigator/shell', () => ({ connectNavigatorShell: async () => order.push('shell') }))
 vi.mock('@/platform/navigator', () => ({
   installPageTable: step('page table'),
-  reLaunch: async (url: string) => order.push(`open ${url}`),
+  reLaunch: async (url: string) =>
+    order.push(`open ${url}${document.getElementById('boot') ? ' over the boot look' : ''}`),
 }))
 vi.mock('vue', async (original) => {
   const vue = await original<typeof import('vue')>()
@@ -39,7 +41,7 @@ vi.mock('vue', async (original) => {
 
 describe('start-up', () => {
   it('loads the platform before the store and opens the entry page last', async () => {
-    document.body.innerHTML = '<div id="app"></div>'
+    document.body.innerHTML = '<div id="boot"></div><div id="app"></div>'
     await import('./main')
     await vi.waitFor(() => expect(order.at(-1)).toBe('splash closed'))
     expect(order).toEqual([
@@ -53,10 +55,13 @@ describe('start-up', () => {
       'theme listener',
       'pinia installed',
       'request client',
+      'fetching ahead allowed',
       'mounted',
       'shell',
-      'open /pages/init/init',
+      'open /pages/init/init over the boot look',
       'splash closed',
     ])
+    // The look the HTML drew before any script gives way once the entry page is there.
+    expect(document.getElementById('boot')).toBeNull()
   })
 })

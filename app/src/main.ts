@@ -7,6 +7,7 @@ import { installGlobals } from '@/globals'
 import { installThemeListener } from '@/scripts/theme'
 import { configureRequestClient } from '@/api/request'
 import { appPageTable } from '@/pageTable'
+import { allowPrefetch } from '@/utils/prefetch'
 import { useLoginStore, useMenuStore, useThemStore } from '@/store'
 import App from './App.vue'
 
@@ -28,9 +29,12 @@ export async function start(): Promise<void> {
   installThemeListener()
   app.use(pinia)
   configureRequestClient()
+  allowPrefetch()
   app.mount('#app')
   await connectNavigatorShell(native)
   await reLaunch(`/${appPageTable.entryPage}`)
+  // The page's own look, drawn by the HTML before any script, gives way to the entry page.
+  document.getElementById('boot')?.remove()
   // The start picture stays until the first page has been drawn.
   platform.system.closeSplash()
 }

@@ -54,6 +54,13 @@ const loadSigning = () =>
     signing = undefined
     throw error
   }))
+/** Fetches the SM2 code ahead of the first call, once a screen has drawn; a failure waits for that call. */
+export const prefetchSigning = (): void => void loadSigning().catch(() => undefined)
+
+// Calls sent and not yet answered: code fetched ahead waits while the user waits for one.
+let callsUnderWay = 0
+export const callsInFlight = (): number => callsUnderWay
+
 const failed = (error: unknown): Exchange => ({
   ok: false,
   failure: { errMsg: error instanceof Error ? error.message : String(error) },
@@ -226,7 +233,11 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
     } catch (error) {
       exchange = Promise.resolve(failed(error))
     }
-    void exchange.then((result) => settle(result, round, custom, resolve, reject))
+    callsUnderWay++
+    void exchange.then((result) => {
+      callsUnderWay--
+      settle(result, round, custom, resolve, reject)
+    })
   })
 }
 

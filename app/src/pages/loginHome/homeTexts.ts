@@ -1,5 +1,6 @@
-import type { TaskInfo } from '@pallaro/protocol'
+import { kindOfPage, type TaskInfo } from '@pallaro/protocol'
 import { isPagePath } from '@/platform/navigator'
+import { moduleUrl, type ModuleEntry } from '@/scripts/menu'
 import { formatPrice2 } from '@/utils'
 
 /** A task as the home reads it; message-style tasks bring their own title, text and time. */
@@ -40,4 +41,25 @@ export function taskUrl(task: HomeTask): string | null {
   if (!isPagePath(path)) return null
   const id = encodeURIComponent(String(task.businessId ?? ''))
   return `${path}?businessId=${id}&rowId=${id}`
+}
+
+/** The home's own links: the task centre ("更多"), messages, the account overview ("详情") and module search. */
+export const HOME_LINKS = [
+  '/pages/waitingProcess/waitingProcess',
+  '/pages/waitingProcess/notice',
+  '/pages/accountGeneral/accountGeneral',
+  '/pages/loginHome/loginSearch',
+] as const
+
+/**
+ * The pages the home leads to, the likeliest first: its tiles in grid order (all modules among
+ * them), its links, its tasks' pages, then the detail page that each approval list leads on to.
+ */
+export function homeTargets(modules: readonly ModuleEntry[], tasks: readonly HomeTask[]): string[] {
+  const pages = [...modules.map(moduleUrl), ...HOME_LINKS, ...tasks.map(taskUrl)].filter((url): url is string => !!url)
+  const details = pages.flatMap((url) => {
+    const kind = kindOfPage(url)
+    return kind && kind.listPath === url.split('?')[0] ? [kind.detailPath] : []
+  })
+  return [...new Set([...pages, ...details].map((url) => url.split('?')[0]))]
 }

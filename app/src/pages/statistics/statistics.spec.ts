@@ -16,6 +16,9 @@ vi.mock('@/api/request', () => ({
   },
 }))
 
+const prefetched = vi.hoisted(() => [] as string[][])
+vi.mock('@/utils/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
+
 import Statistics from './statistics.vue'
 import BankDepCharts from './charts/bankDepCharts.vue'
 import CompanyDepCharts from './charts/companyDepCharts.vue'
@@ -49,6 +52,14 @@ beforeEach(() => {
 })
 
 describe('statistics hub', () => {
+  it("asks for its charts' code ahead once its list is drawn", async () => {
+    prefetched.length = 0
+    mountPage(Statistics, { query: { parentId: 'M4000' } })
+    expect(prefetched).toEqual([])
+    await flushPromises()
+    expect(prefetched).toEqual([['/pages/statistics/charts/bankDepCharts', '/pages/nowhere/nowhere']])
+  })
+
   it('sends only the group, lists every chart but the hub and opens only known pages', async () => {
     const page = mountPage(Statistics, { query: { parentId: 'M4000', companyId: 'X' } })
     await flushPromises()
