@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { startPlatform } from '@/platform/start'
 import { connectNavigatorShell } from '@/platform/navigator/shell'
 import { installPageTable, reLaunch } from '@/platform/navigator'
+import { installKeyboardActivation } from '@/platform/access/keyboard'
+import { followPageTitles } from '@/platform/access/documentTitle'
 import { installGlobals } from '@/globals'
 import { installThemeListener } from '@/scripts/theme'
 import { configureRequestClient } from '@/api/request'
@@ -18,6 +20,8 @@ export async function start(): Promise<void> {
   // The table comes with the first script, its pages load lazily: the entry page draws without
   // waiting for another file.
   installPageTable(appPageTable)
+  installKeyboardActivation()
+  followPageTitles()
   const pinia = createPinia()
   setActivePinia(pinia)
   useLoginStore()

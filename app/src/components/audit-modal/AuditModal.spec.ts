@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { MemoryFeedback } from '@/platform/feedback/memory'
@@ -88,5 +89,23 @@ describe('audit-modal', () => {
     await wrapper.setProps({ submitModal: '不同意' })
     await confirm().trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([['']])
+  })
+
+  it('cancels on Escape with the opinion typed, never sending the decision, and is named by its title', async () => {
+    const wrapper = mount(AuditModal, {
+      props: { show: false, title: '通过原因', submitModal: '同意' },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(wrapper.get('textarea').element)
+    const panel = wrapper.get('.van-dialog')
+    expect([panel.attributes('aria-modal'), panel.attributes('aria-label')]).toEqual(['true', '通过原因'])
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(wrapper.emitted('cancel')).toEqual([['']])
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    wrapper.unmount()
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import MyModal from './MyModal.vue'
 
@@ -56,5 +57,53 @@ describe('my-modal', () => {
     await wrapper.setProps({ show: true })
     await confirm().trigger('click')
     expect(wrapper.emitted('confirm')).toHaveLength(2)
+  })
+
+  const escape = () =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    )
+  const settle = async () => {
+    await nextTick()
+    await nextTick()
+  }
+
+  it.each([
+    { name: 'closes as the mask does', props: serverDialog, want: ['close'] },
+    {
+      name: 'cancels where the mask does nothing',
+      props: { ...serverDialog, closeOnClickOverlay: false },
+      want: ['cancel'],
+    },
+    { name: 'does nothing without mask or cancel', props: { show: true, title: '提示' }, want: [] },
+  ])('on Escape $name, never confirming', async ({ props, want }) => {
+    const wrapper = mount(MyModal, { props, slots: { default: '<input class="field">' }, attachTo: document.body })
+    await settle()
+    escape()
+    const sent = Object.keys(wrapper.emitted()).filter((name) => ['confirm', 'cancel', 'close'].includes(name))
+    expect(sent).toEqual(want)
+    wrapper.unmount()
+  })
+
+  it('is a modal dialog named by its title, takes the focus on opening and gives it back on closing', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const wrapper = mount(MyModal, {
+      props: { ...serverDialog, show: false },
+      slots: { default: '<input class="field">' },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await settle()
+    const panel = wrapper.get('.van-dialog')
+    expect(panel.attributes('aria-modal')).toBe('true')
+    expect(document.getElementById(panel.attributes('aria-labelledby') ?? '')?.textContent).toBe('设置服务器信息')
+    expect(document.activeElement).toBe(wrapper.get('.field').element)
+    await wrapper.setProps({ show: false })
+    await settle()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+    opener.remove()
   })
 })

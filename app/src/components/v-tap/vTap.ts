@@ -1,0 +1,30 @@
+import type { Directive } from 'vue'
+
+/** The element's accessible name when its text does not say what it does (an icon, a picture). */
+export type TapName = string | undefined
+
+const NATIVE = /^(BUTTON|A|INPUT|SELECT|TEXTAREA)$/
+
+function apply(el: HTMLElement, name: TapName) {
+  if (NATIVE.test(el.tagName)) return
+  if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+  if (name) el.setAttribute('aria-label', name)
+  else if (name === '') el.removeAttribute('aria-label')
+}
+
+/**
+ * `v-tap` on an element that only listens for a tap makes it a real control: a button by role,
+ * in the Tab order, worked by Enter and Space (the app-wide keyboard activation clicks it), and
+ * named by the directive's value where its text is not a name: `v-tap="'关闭'"`.
+ */
+export const vTap: Directive<HTMLElement, TapName> = {
+  mounted: (el, { value }) => apply(el, value),
+  updated: (el, { value, oldValue }) => {
+    if (value !== oldValue) apply(el, value ?? '')
+  },
+  getSSRProps: ({ value }) => ({ role: 'button', tabindex: 0, ...(value ? { 'aria-label': value } : {}) }),
+}
+
+/** Bound on a kit control whose role says what it is not (a list of cards as a feed, a notice as an alert). */
+export const NO_ROLE = { role: null } as const

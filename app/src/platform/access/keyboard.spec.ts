@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { Checkbox, Switch } from 'vant'
+import { installKeyboardActivation } from './keyboard'
+
+let uninstall: () => void
+beforeEach(() => (uninstall = installKeyboardActivation(document)))
+afterEach(() => {
+  uninstall()
+  document.body.innerHTML = ''
+})
+
+function control(html: string) {
+  document.body.innerHTML = html
+  const element = document.body.firstElementChild as HTMLElement
+  const clicked = vi.fn()
+  element.addEventListener('click', clicked)
+  return { element, clicked }
+}
+
+const press = (element: Element, key: string, init: KeyboardEventInit = {}) => {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init })
+  element.dispatchEvent(event)
+  return event
+}
+
+describe('keyboard activation', () => {
+  it.each([
+    { role: 'button', key: 'Enter' },
+    { role: 'button', key: ' ' },
+    { role: 'checkbox', key: ' ' },
+    { role: 'switch', key: 'Enter' },
+    { role: 'tab', key: 'Enter' },
+    { role: 'option', key: ' ' },
+  ])('works a $role by "$key" as a tap, without scrolling', ({ role, key }) => {
+    const { element, clicked } = control(`<div role="${role}" tabindex="0">x</div>`)
+    const event = press(element, key)
+    expect(clicked).toHaveBeenCalledTimes(1)
+    expect(event.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    { name: 'a native button (the browser clicks it itself)', html: '<button type="button">x</button>', key: 'Enter' },
+    { name: 'Enter in an input', html: '<input role="button">', key: 'Enter' },
+    { name: 'an element without a role', html: '<div tabindex="0">x</div>', key: 'Enter' },
+    { name: 'a disabled control', html: '<div role="button" aria-disabled="true">x</div>', key: ' ' },
+    { name: 'another key', html: '<div role="button">x</div>', key: 'a' },
+    { name: 'a held key', html: '<div role="button">x</div>', key: 'Enter', init: { repeat: true } },
+  ])('leaves $name alone', ({ html, key, init }) => {
+    const { element, clicked } = control(html)
+    press(element, key, init)
+    expect(clicked).not.toHaveBeenCalled()
+  })
+
+  it('ticks and unticks the kit tick box and flips its switch from the keyboard', async () => {
+    const wrapper = mount(
+      defineComponent(() => {
+        const ticked = ref(false)
+        const on = ref(false)
+        return () => [
+          h(
+            Checkbox,
+            { modelValue: ticked.value, 'onUpdate:modelValue': (v: boolean) => (ticked.value = v) },
+            () => '自动登录',
+          ),
+          h(Switch, { modelValue: on.value, 'onUpdate:modelValue': (v: boolean) => (on.value = v) }),
+        ]
+      }),
+      { attachTo: document.body },
+    )
+    press(wrapper.get('[role="checkbox"]').element, ' ')
+    press(wrapper.get('[role="switch"]').element, 'Enter')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.get('[role="switch"]').attributes('aria-checked')).toBe('true')
+    press(wrapper.get('[role="checkbox"]').element, 'Enter')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+    wrapper.unmount()
+  })
+})
