@@ -207,4 +207,19 @@ describe('custom-tree-select', () => {
     expect(known).not.toBe(generic)
     expect(unknown).toBe(generic)
   })
+
+  it('names its rows\' tick boxes and arrows, and its close icon, for a screen reader', async () => {
+    const { wrapper, open, row, tick } = mountPicker({ clearable: true })
+    await open()
+    await tick('East')
+    const check = (name: string) => row(name).get('.data-select-item__check').attributes()
+    expect([check('East'), check('South')].map((a) => [a.role, a['aria-label'], a['aria-checked']])).toEqual([
+      ['checkbox', '选择 East', 'true'],
+      ['checkbox', '选择 South', 'false'],
+    ])
+    const arrow = row('Group').get('.data-select-item__arrow').attributes()
+    expect([arrow.role, arrow['aria-label'], arrow['aria-expanded']]).toEqual(['button', '收起 Group', 'true'])
+    expect(wrapper.get('.custom-tree-select__close').attributes('aria-label')).toBe('关闭')
+    expect(wrapper.get('.van-popup').attributes('aria-modal')).toBe('true')
+  })
 })

@@ -422,3 +422,30 @@ describe('sign-in screen: one-click and automatic ways', () => {
     expect(server.logins()).toHaveLength(1)
   })
 })
+
+describe('sign-in screen: by keyboard', () => {
+  it('lets "设置服务器信息" and both tabs take the focus', () => {
+    seed()
+    const screen = openSignIn()
+    const focusable = ['设置服务器信息', '密码登录', '手机登录'].map((text) =>
+      screen.wrapper.findAll('[tabindex="0"]').some((element) => element.text() === text),
+    )
+    expect(focusable).toEqual([true, true, true])
+    screen.unload()
+  })
+
+  it.each([
+    { way: 'password', fields: { userName: 'finance01', password: 'p' }, field: 'password', composing: false, sent: 1 },
+    { way: 'account', fields: { userName: 'finance01', password: 'p' }, field: 'userName', composing: false, sent: 1 },
+    { way: 'password, mid-composition', fields: { userName: 'u', password: 'p' }, field: 'password', composing: true, sent: 0 },
+  ])('signs in on Enter in the $way field', async ({ fields, field, composing, sent }) => {
+    const server = fakeServer()
+    seed()
+    const screen = openSignIn({ attachTo: document.body })
+    await screen.type(fields)
+    await screen.input(field).trigger('keydown', { key: 'Enter', isComposing: composing })
+    await pass(200)
+    expect(server.logins()).toHaveLength(sent)
+    screen.unload()
+  })
+})

@@ -2,6 +2,8 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
+import { nextTick } from 'vue'
+import { trapFocus } from '../access/focusTrap'
 import { createFeedback, type FeedbackDisplay } from './slot'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const
@@ -11,14 +13,49 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 /** Closed without a button: the browser's back button. */
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
+let dialogs = 0
+
+/**
+ * The kit's dialog as a modal named by its own title, keeping the focus while it is up: Escape is
+ * its cancel button (nothing where it has none), and the focus goes back where it was.
+ */
+function holdFocus(): () => void {
+  const opener = document.activeElement
+  let release: (() => void) | undefined
+  let closed = false
+  void nextTick(() => {
+    const panel = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter((p) => p.style.display !== 'none')
+      .at(-1)
+    if (!panel || closed) return
+    const title = panel.querySelector('.van-dialog__header')
+    panel.setAttribute('aria-modal', 'true')
+    if (title) {
+      title.id ||= `app-dialog-${++dialogs}`
+      panel.setAttribute('aria-labelledby', title.id)
+    }
+    const cancel = panel.querySelector<HTMLElement>('.van-dialog__cancel')
+    release = trapFocus(panel, { onEscape: () => cancel?.click(), opener })
+  })
+  return () => {
+    closed = true
+    release?.()
+  }
+}
+
 function dialog(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
   return new Promise((resolve) => {
+    const release = holdFocus()
     // Vant closes a dialog on popstate without answering it; the caller must still learn it closed.
-    const dismissed = () => resolve(DISMISSED)
+    const dismissed = () => {
+      release()
+      resolve(DISMISSED)
+    }
     window.addEventListener('popstate', dismissed, { once: true })
     const answered = (result: ModalResult) => {
       window.removeEventListener('popstate', dismissed)
+      release()
       resolve(result)
     }
     showDialog({
