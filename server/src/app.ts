@@ -5,6 +5,7 @@ import type { Config } from './config'
 import type { Db } from './db'
 import { appFileOptions } from './protocol/appFiles'
 import { installCors } from './protocol/cors'
+import { VALIDATOR_OPTIONS } from './protocol/schemas'
 import { apiScope } from './protocol/scope'
 import { installSecurityHeaders } from './protocol/securityHeaders'
 import { refuseWhileStopping } from './protocol/stopping'
@@ -63,8 +64,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // The app joins the address and "/app/v1" as typed, so "http://host/" gives "//app/v1/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     trustProxy: false,
-    // A list is never taken for the single value a field holds ([1] for 1).
-    ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true } },
+    ajv: { customOptions: VALIDATOR_OPTIONS },
     // The framework's bare 503 while stopping is not an answer the app can read.
     return503OnClosing: false,
   })

@@ -7,7 +7,7 @@ import { apiScope } from '../src/protocol/scope'
 import { COMMON_PROPERTIES, integer, listOf, scalar, text } from '../src/protocol/schemas'
 import { inlineCheck } from '../src/protocol/verifyPool'
 import { areaRoutes } from '../src/routes'
-import { testServer } from './support'
+import { testServer, withCommonFields } from './support'
 
 type Schema = Record<string, any>
 
@@ -170,6 +170,62 @@ describe('every endpoint under hostile values', () => {
       await server.close()
     }
     expect(faults).toEqual([])
+  })
+})
+
+/** Whether a member's schema lets a number through: its types, or the values it lists. */
+const takesNumbers = (schema: Schema) =>
+  [schema.type ?? []].flat().some((type: string) => type === 'integer' || type === 'number') ||
+  (schema.enum ?? []).some((value: unknown) => typeof value === 'number')
+
+/** Numbers beyond any field's range, written as raw JSON (1e400 parses as Infinity). */
+const HUGE = '1' + '0'.repeat(400)
+const NOT_IN_RANGE_NUMBERS = ['1e400', '-1e400', HUGE, `-${HUGE}`, '1e308']
+/** The same as texts, which a field that takes no text reads as the number they spell. */
+const NOT_IN_RANGE_TEXTS = ['Infinity', '-Infinity', HUGE, `-${HUGE}`, 'NaN', '1e308'].map((text) =>
+  JSON.stringify(text),
+)
+
+describe('every numeric field under numbers out of range', () => {
+  it('is refused in words on every route, never a fault', { timeout: 60_000 }, async () => {
+    const server = await testServer()
+    const token = (await server.signIn('finance01')).token
+    const answers: string[] = []
+    let tried = 0
+    try {
+      for (const route of await apiRoutes()) {
+        if (route.method !== 'POST') continue
+        const path = route.url.slice(API_PREFIX.length)
+        const body: Schema = (route.schema as Schema)?.body ?? {}
+        const members: Record<string, Schema> = body.properties ?? {}
+        const base = withCommonFields(
+          Object.fromEntries((body.required ?? []).map((name: string) => [name, accepted(members[name])])),
+        )
+        for (const [name, member] of Object.entries(members).filter(([, each]) => takesNumbers(each))) {
+          // A field that also takes a text holds "Infinity" as the text it is.
+          const values = [member.type ?? []].flat().includes('string')
+            ? NOT_IN_RANGE_NUMBERS
+            : [...NOT_IN_RANGE_NUMBERS, ...NOT_IN_RANGE_TEXTS]
+          for (const raw of values) {
+            tried++
+            const text = JSON.stringify({ ...base, [name]: '__raw__' }).replace('"__raw__"', raw)
+            const { status, reply } = await server.post(path, {}, { token, raw: text })
+            const refusal = reply?.data
+            if (
+              status !== 200 ||
+              reply?.code !== 200 ||
+              refusal?.code === '200' ||
+              !/\p{Script=Han}/u.test(refusal?.msg)
+            )
+              answers.push(`${path} ${name}=${raw.slice(0, 12)}: ${status} ${JSON.stringify(reply).slice(0, 80)}`)
+          }
+        }
+      }
+    } finally {
+      await server.close()
+    }
+    expect(tried).toBeGreaterThan(500)
+    expect(answers).toEqual([])
   })
 })
 

@@ -35,6 +35,23 @@ describe('field validation', () => {
       { path: '/common/taskList', body: PAGE, field: 'pageNo', raw: '[2]', msg: '参数pageNo类型不正确' },
       { path: '/common/taskList', body: PAGE, field: 'pageNo', raw: '"1e300"', msg: '参数pageNo超出范围' },
       { path: '/common/taskList', body: PAGE, field: 'pageSize', raw: '1e300', msg: '参数pageSize超出范围' },
+      { path: '/common/taskList', body: PAGE, field: 'pageNo', raw: '"Infinity"', msg: '参数pageNo超出范围' },
+      { path: '/msg/messageList', body: PAGE, field: 'pageSize', raw: '"-Infinity"', msg: '参数pageSize超出范围' },
+      {
+        path: '/notice/noticeList',
+        body: PAGE,
+        field: 'pageNo',
+        raw: `"${'9'.repeat(400)}"`,
+        msg: '参数pageNo超出范围',
+      },
+      { path: '/common/taskList', body: PAGE, field: 'pageSize', raw: '1e400', msg: '参数pageSize超出范围' },
+      {
+        path: '/budget/budgetAuditDetail',
+        body: { rowId: 'MB00000001', companyId: 'C110' },
+        field: 'queryMonth',
+        raw: '"Infinity"',
+        msg: '参数queryMonth超出范围',
+      },
       {
         path: '/settle/singlePayList',
         body: { ...PAGE, statusFlag: 2 },

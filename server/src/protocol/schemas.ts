@@ -9,6 +9,16 @@ import type { PageQuery, PageResult } from '@pallaro/protocol'
 /** The deepest a body may nest objects and lists; the app's own bodies stay within four. */
 export const MAX_DEPTH = 16
 
+/**
+ * How the one validator reads bodies. A text is taken for the number it spells ("2" for 2), but
+ * the validator's own coercion lets "Infinity", "-Infinity" and a 400-digit text become ±Infinity
+ * and then, with strict numbers, skips every bound for a number that is not finite. Without
+ * strict numbers the bounds apply to every number, so a value beyond a field's range is refused
+ * in the same words whether it came as a number or as its text; every numeric field is bounded.
+ * A list is never taken for the single value a field holds ([1] for 1).
+ */
+export const VALIDATOR_OPTIONS = { coerceTypes: true, allowUnionTypes: true, strictNumbers: false } as const
+
 /** Beyond this a page number cannot name rows any list holds; it bounds the offset the database sees. */
 export const MAX_PAGE_NO = 1_000_000
 
