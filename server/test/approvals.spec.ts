@@ -172,7 +172,7 @@ describe('single-payment audit', () => {
       msg: '审批意见不能超过500个字',
     },
     { name: 'an unknown id', list: [{ businessNo: 'ZF20991231999999' }], msg: '单据ZF20991231999999不存在' },
-    { name: 'another approver’s document', ids: [ONE_STEP, AT_SECOND], msg: '不在您的待审批中' },
+    { name: 'another approver’s document the user is not part of', ids: [ONE_STEP, AT_SECOND], msg: '不存在' },
     { name: 'a decided document', ids: [ONE_STEP, DECIDED], msg: '已处理' },
     { name: 'a returned document', ids: [RETURNED], msg: '已处理' },
     { name: 'the same id twice', ids: [ONE_STEP, ONE_STEP], msg: '重复' },
@@ -192,5 +192,54 @@ describe('single-payment audit', () => {
     expect(answer.code).not.toBe('200')
     expect(answer.msg).toContain(row.msg)
     expect(await snapshot()).toEqual(before)
+  })
+})
+
+describe('a decision on a document the user may not see', () => {
+  const users = financeUsers('file')
+
+  /** One document finance02 neither made nor approves for each kind and state the seed holds. */
+  function hiddenFromSecond(): { no: string; kind: string; state: string }[] {
+    return users.server.db
+      .prepare(
+        `SELECT MIN(d.business_no) AS no, d.kind, d.state FROM approval_doc d, app_user u
+          WHERE u.login_name = 'finance02' AND d.tenant_id = u.tenant_id AND d.maker_id <> u.user_id
+            AND NOT EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = u.user_id)
+          GROUP BY d.kind, d.state ORDER BY d.kind, d.state`,
+      )
+      .all() as { no: string; kind: string; state: string }[]
+  }
+
+  it('is answered exactly as one that does not exist, whatever its state or kind', async () => {
+    const hidden = hiddenFromSecond()
+    // Pending, passed and returned payments, and documents of other kinds sent as payments.
+    expect(hidden.filter((doc) => doc.kind === 'pay').map((doc) => doc.state)).toEqual(
+      expect.arrayContaining(['passed', 'pending', 'returned']),
+    )
+    expect(hidden.some((doc) => doc.kind !== 'pay')).toBe(true)
+    const cases = [{ no: 'ZF20991231999999', kind: 'none', state: 'made up' }, ...hidden]
+    const answers = await Promise.all(
+      cases.map(async ({ no, kind, state }) => {
+        const body = { list: [{ businessNo: no }], businessType: 1, dealOpinion: '同意' }
+        const passed = await payload(users.second('/settle/businessAudit', { ...body, opType: 1 }))
+        const returned = await payload(users.second('/settle/businessAudit', { ...body, opType: 0 }))
+        return { kind, state, passed, returned }
+      }),
+    )
+    expect(answers).toEqual(
+      cases.map(({ no, kind, state }) => {
+        const missing = { code: '404', msg: `单据${no}不存在` }
+        return { kind, state, passed: missing, returned: missing }
+      }),
+    )
+  })
+
+  it('still tells a document on the user’s route that waits for someone else', async () => {
+    const [{ businessNo }] = await numbersOf([TWO_STEP])
+    const body = { list: [{ businessNo }], opType: 1, businessType: 1, dealOpinion: '同意' }
+    expect(await payload(users.second('/settle/businessAudit', body))).toEqual({
+      code: '403',
+      msg: `单据${businessNo}不在您的待审批中`,
+    })
   })
 })

@@ -112,7 +112,8 @@ describe('bill audits', () => {
       ['您未选择任何数据！', [], {}],
       ['不属于本业务', [mine, await noOf(first, other, 0)], {}],
       ['已处理', [mine, await noOf(first, kind, 4)], {}],
-      ['不在您的待审批中', [mine, await noOf(second, kind, 6)], {}],
+      // Batch 6 waits for finance02 alone: to finance01 it does not exist.
+      ['不存在', [mine, await noOf(second, kind, 6)], {}],
       ['不支持的业务类型', [mine], { businessType: 9 }],
     ]
     for (const [msg, numbers, extra] of cases) expect((await audit(first, kind, numbers, extra)).msg).toContain(msg)

@@ -23,9 +23,12 @@ export interface DocRow {
 /** "2" waits for the viewer, "3" the viewer passed it, "4" returned, "1" in process elsewhere or finished. */
 export type ViewerStatus = '1' | '2' | '3' | '4'
 
+/** Whether the viewer made document d or is on its route; its parameters: userId, userId. */
+export const SEES_DOC = `(d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r
+  WHERE r.business_id = d.business_id AND r.approver_id = ?))`
+
 /** A document the viewer made or approves, by id; its parameters: businessId, tenantId, userId, userId. */
-export const VISIBLE_DOC = `d.business_id = ? AND d.tenant_id = ?
-  AND (d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = ?))`
+export const VISIBLE_DOC = `d.business_id = ? AND d.tenant_id = ? AND ${SEES_DOC}`
 
 export const visibleDocParams = (viewer: Viewer, businessId: string): [string, string, string, string] => [
   businessId,

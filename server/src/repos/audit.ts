@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { AuditResult } from '@pallaro/protocol'
 import type { ApprovalKind } from './approvalKinds'
-import type { Viewer } from './approvals'
+import { SEES_DOC, type Viewer } from './approvals'
 import { prepared } from './prepared'
 
 export const MAX_OPINION_LENGTH = 500
@@ -20,6 +20,7 @@ interface TargetRow {
   current_seq: number
   task_user: string | null
   passed_by_viewer: number
+  visible: number
 }
 
 class Refusal extends Error {
@@ -67,8 +68,10 @@ function readRequest(input: AuditInput): Decision {
   return { keys: numbers, by: 'business_no', pass: opType === '1', opinion: readOpinion(input.dealOpinion) }
 }
 
+// A document the viewer may not see is refused as one that does not exist: numbers run in
+// sequence, so any other answer would tell what others' documents are and where they stand.
 function checkTarget(row: TargetRow | undefined, no: string, kind: ApprovalKind, viewer: Viewer): TargetRow {
-  if (!row) refuse('404', `单据${no}不存在`)
+  if (!row?.visible) refuse('404', `单据${no}不存在`)
   if (row.kind !== kind) refuse('400', `单据${no}不属于本业务`)
   if (row.task_user === viewer.userId) return row
   if (row.state !== 'pending' || row.passed_by_viewer) refuse('409', `单据${no}已处理，请刷新后重试`)
@@ -104,14 +107,15 @@ export function decideDocuments(
     db.transaction(() => {
       const targets = request.keys.map((no) =>
         checkTarget(
-          prepared<[string, string, string], TargetRow>(
+          prepared<[string, string, string, string, string], TargetRow>(
             db,
             `SELECT d.business_id, d.business_no, d.kind, d.state, d.current_seq, t.user_id AS task_user,
                     EXISTS (SELECT 1 FROM approval_passed p WHERE p.business_id = d.business_id AND p.user_id = ?)
-                      AS passed_by_viewer
+                      AS passed_by_viewer,
+                    ${SEES_DOC} AS visible
                FROM approval_doc d LEFT JOIN approval_task t ON t.business_id = d.business_id
               WHERE d.${request.by} = ? AND d.tenant_id = ?`,
-          ).get(viewer.userId, no, viewer.tenantId),
+          ).get(viewer.userId, viewer.userId, viewer.userId, no, viewer.tenantId),
           no,
           kind,
           viewer,
