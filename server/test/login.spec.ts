@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http'
 import { createEncryptor, generateKeyPair } from '@pallaro/protocol'
 import smCrypto from 'sm-crypto'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -12,7 +13,15 @@ import {
 } from '../src/auth/signIn'
 import { MSG_CODE_EXPIRED, MSG_CODE_WRONG } from '../src/auth/smsCodes'
 import type { Config } from '../src/config'
-import { APP_PASSWORD_PUBLIC_KEY, encryptPassword, testServer, type TestServer } from './support'
+import { DEMO_CUST_CODE } from '../src/seed/demo'
+import {
+  APP_PASSWORD_PUBLIC_KEY,
+  encryptPassword,
+  signer,
+  testServer,
+  withCommonFields,
+  type TestServer,
+} from './support'
 
 type Body = Record<string, unknown>
 const password = (userName: string, text = 'Demo@2027') => ({ userName, password: encryptPassword(text), loginType: 1 })
@@ -28,7 +37,8 @@ describe('"/login"', () => {
 
   it('answers the whole user record with a fresh token', async () => {
     server = await testServer()
-    const { reply } = await server.post('/login', password('finance01'), { headers: { host: 'treasury.test:8080' } })
+    // The Host header is the caller's to write: the assistant address is the server's own.
+    const { reply } = await server.post('/login', password('finance01'), { headers: { host: 'evil.example:8443' } })
     expect(reply.data).toEqual({
       code: '200',
       msg: '登录成功',
@@ -45,9 +55,39 @@ describe('"/login"', () => {
         contactEmail: 'zhangmin@huayuan-demo.cn',
         contactPhone: '010-65880001',
         sysNameZh: '华远集团司库管理平台',
-        aiChatAddress: 'http://treasury.test:8080',
+        aiChatAddress: 'http://127.0.0.1:8080',
       },
     })
+  })
+
+  it('hands out the address the connection came to over a real socket, whatever the Host header says', async () => {
+    server = await testServer()
+    const address = new URL(await server.app.listen({ port: 0, host: '127.0.0.1' }))
+    const body = JSON.stringify(withCommonFields(password('finance01')))
+    const reply = await new Promise<any>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: address.hostname,
+          port: address.port,
+          path: '/app/v1/login',
+          method: 'POST',
+          headers: {
+            host: 'evil.example:8443',
+            'content-type': 'application/json',
+            custcode: DEMO_CUST_CODE,
+            sign: signer.sign(body),
+          },
+        },
+        (response) => {
+          let text = ''
+          response.on('data', (chunk) => (text += chunk))
+          response.on('end', () => resolve(JSON.parse(text)))
+        },
+      )
+      request.on('error', reject)
+      request.end(body)
+    })
+    expect(reply.data.data.aiChatAddress).toBe(`http://127.0.0.1:${address.port}`)
   })
 
   it('hands out the assistant address of the setting when one is set', async () => {

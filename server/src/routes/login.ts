@@ -31,7 +31,18 @@ const customerOf = (ctx: AppContext, request: FastifyRequest) =>
 
 /** The assistant address sign-in hands out: the setting, the customer's own, or this server. */
 function aiChatAddress(ctx: AppContext, customer: CustomerRow, request: FastifyRequest): string {
-  return ctx.config.aiChatAddress || customer.ai_chat_address || `${request.protocol}://${request.host}`
+  return ctx.config.aiChatAddress || customer.ai_chat_address || ownAddress(ctx, request)
+}
+
+/**
+ * The address this connection reached the server at, from the socket: the Host header is the
+ * caller's to write, and an address taken from it would send the app's assistant calls, token
+ * and all, wherever the caller chose.
+ */
+function ownAddress(ctx: AppContext, request: FastifyRequest): string {
+  const { localAddress, localPort } = request.socket
+  const host = (localAddress ?? ctx.config.host).replace(/^::ffff:(?=\d+\.)/, '')
+  return `${request.protocol}://${host.includes(':') ? `[${host}]` : host}:${localPort ?? ctx.config.port}`
 }
 
 export const loginRoutes: AreaRoutes = (api, ctx) => {
