@@ -26,7 +26,7 @@ if (stale) {
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/server.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { APP_DIST: join(root, 'app/dist'), ...process.env },
+  env: { APP_DIST: join(root, 'app/dist'), ONE_CLICK_LOGIN: 'on', ...process.env },
 })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code) => process.exit(code ?? 0))

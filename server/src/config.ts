@@ -90,7 +90,8 @@ export function loadConfig(env: Env = process.env): Config {
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
     smsSender,
-    oneClickLogin: flag(env, 'ONE_CLICK_LOGIN', true),
+    // One-click sign-in takes the number the app sends on trust: a demo turns it on.
+    oneClickLogin: flag(env, 'ONE_CLICK_LOGIN', false),
     demoPassword: env.DEMO_PASSWORD || 'Demo@2027',
     aiChatAddress: env.AI_CHAT_ADDRESS?.trim() ?? '',
     update: updateOffer(env),

@@ -9,7 +9,7 @@ describe('"/loginOut" (account cancellation)', () => {
   afterEach(() => server.close())
 
   it('cancels the token’s own account: its tokens end and later sign-ins are refused', async () => {
-    server = await testServer()
+    server = await testServer({ oneClickLogin: true })
     const user = await server.signIn('finance01')
     const cancel = await server.post('/loginOut', { userId: user.userId }, { token: user.token })
     const after = await server.post('/menu', {}, { token: user.token })

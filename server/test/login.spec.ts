@@ -95,7 +95,12 @@ describe('"/login"', () => {
     expect((await server.signIn('finance02')).aiChatAddress).toBe('https://ai.example.cn')
   })
 
-  it.each<{ name: string; body: (server: TestServer) => Promise<Body>; want: { userId: string; loginType: unknown } }>([
+  it.each<{
+    name: string
+    config?: Partial<Config>
+    body: (server: TestServer) => Promise<Body>
+    want: { userId: string; loginType: unknown }
+  }>([
     { name: 'password typed', body: async () => password('finance01'), want: { userId: 'U1001', loginType: 1 } },
     {
       name: 'password, automatic',
@@ -114,11 +119,13 @@ describe('"/login"', () => {
     },
     {
       name: 'one-click number',
+      config: { oneClickLogin: true },
       body: async () => ({ loginType: 3, mobile: '13800000001' }),
       want: { userId: 'U1001', loginType: 3 },
     },
     {
       name: 'one-click, automatic with the stored token',
+      config: { oneClickLogin: true },
       body: async (s) => ({
         loginType: 3,
         mobile: '13800000002',
@@ -146,8 +153,8 @@ describe('"/login"', () => {
       body: async () => ({ ...password('finance01'), appType: '2', imie: 'A1B2' }),
       want: { userId: 'U1001', loginType: 1 },
     },
-  ])('signs in by $name and echoes the way', async ({ body, want }) => {
-    server = await testServer()
+  ])('signs in by $name and echoes the way', async ({ config, body, want }) => {
+    server = await testServer(config)
     const { reply } = await server.post('/login', await body(server))
     expect(reply.data.code).toBe('200')
     expect({ userId: reply.data.data.userId, loginType: reply.data.data.loginType }).toEqual(want)
@@ -225,13 +232,13 @@ describe('"/login"', () => {
       msg: MSG_AUTO_EXPIRED,
     },
     {
-      name: 'one-click while the setting is off',
-      config: { oneClickLogin: false },
+      name: 'one-click while the setting is left unset',
       body: async () => ({ loginType: 3, mobile: '13800000001' }),
       msg: MSG_ONE_CLICK_OFF,
     },
     {
       name: 'one-click with an unknown number',
+      config: { oneClickLogin: true },
       body: async () => ({ loginType: 3, mobile: '13900000009' }),
       msg: MSG_UNKNOWN_MOBILE,
     },
