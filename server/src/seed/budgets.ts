@@ -134,7 +134,7 @@ const PLANS: Plan[] = [
     opType: '2',
     totalFlag: 'N',
     remark: '',
-    route: ['first', 'second'],
+    route: ['first'],
     passed: 1,
   },
   {
