@@ -2,6 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MSG_NO_CUSTOMER, MSG_CUSTOMER_MISMATCH } from '../src/protocol/session'
 import { MSG_BAD_JSON, MSG_EMPTY_BODY } from '../src/protocol/signature'
 import { BODY_LIMIT, MSG_NOT_FOUND, MSG_TOO_LARGE } from '../src/protocol/scope'
+import { buildApp } from '../src/app'
+import { testConfig } from '../src/config'
+import { MAX_OPINION_LENGTH } from '../src/repos/audit'
+import { auditSchema } from '../src/protocol/schemas'
+import { DEMO_CUST_CODE } from '../src/seed/demo'
 import { signer, testServer, withCommonFields, type TestServer } from './support'
 
 const inner = (code: string, msg: string, data: unknown = null) => ({
@@ -49,6 +54,62 @@ describe('the API protocol', () => {
     const raw = JSON.stringify(withCommonFields({ phone: '1'.repeat(BODY_LIMIT) }))
     const { status, reply } = await server.post('/sms', {}, { raw, sign: 'ab' })
     expect({ status, reply }).toEqual({ status: 200, reply: inner('500', MSG_TOO_LARGE) })
+  })
+
+  it('takes the largest calls the app makes, with room to spare, and no more than a few times them', async () => {
+    const { db } = server
+    const longest = (db.prepare('SELECT MAX(LENGTH(business_no)) AS n FROM approval_doc').get() as { n: number }).n
+    const { list } = auditSchema().body.properties as Record<string, { maxItems?: number }>
+    const rows = list.maxItems ?? 0
+    const numbers = Array.from({ length: rows }, (_, i) => `ZF9${String(i).padStart(longest - 3, '0')}`)
+    const menu = await server.post('/menu', {}, { token })
+    const calls = [
+      {
+        // Every row a list may send at once, ticked together, with the longest opinion.
+        path: '/settle/businessAudit',
+        body: {
+          list: numbers.map((businessNo) => ({ businessNo })),
+          opType: 1,
+          businessType: 1,
+          dealOpinion: '同'.repeat(MAX_OPINION_LENGTH),
+        },
+        answer: { code: '404', msg: `单据${numbers[0]}不存在` },
+      },
+      {
+        path: '/saveCustMenu',
+        body: { menuJson: JSON.stringify(menu.reply.data.data[0].children) },
+        answer: { code: '200', msg: '保存成功' },
+      },
+    ]
+    const sizes = []
+    for (const { path, body, answer } of calls) {
+      sizes.push(Buffer.byteLength(JSON.stringify(withCommonFields(body))))
+      const { reply } = await server.post(path, body, { token })
+      expect(path === '/saveCustMenu' ? reply.data : reply.data.data).toMatchObject(answer)
+    }
+    expect(Math.max(...sizes) * 1.5).toBeLessThan(BODY_LIMIT)
+    expect(Math.max(...sizes) * 4).toBeGreaterThan(BODY_LIMIT)
+  })
+
+  it('refuses a body over the limit from its length, before checking its signature', async () => {
+    let checked = 0
+    const signatures = { verify: async () => (checked++, false), close: async () => undefined }
+    const app = await buildApp(testConfig(), { db: server.db, signatures })
+    try {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/app/v1/common/taskList',
+        payload: JSON.stringify({ pad: 'x'.repeat(250 * 1024) }),
+        headers: { 'content-type': 'application/json', custcode: DEMO_CUST_CODE, sign: 'ab' },
+      })
+      expect({ status: response.statusCode, reply: response.json(), checked }).toEqual({
+        status: 200,
+        reply: inner('500', MSG_TOO_LARGE),
+        checked: 0,
+      })
+    } finally {
+      await app.close()
+    }
   })
 
   it('refuses a customer header that disagrees with the body', async () => {

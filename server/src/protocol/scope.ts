@@ -5,8 +5,12 @@ import { bodySchema, withinDepth } from './schemas'
 import { createBodyCheck } from './signature'
 import type { AppContext, AreaRoutes } from './types'
 
-/** A menu text may be tens of kilobytes; nothing the app sends comes near this. */
-export const BODY_LIMIT = 256 * 1024
+/**
+ * Fitted to the app's largest call, an audit of the most rows a list takes at once (about 36 KB;
+ * a saved menu is about 6 KB). A larger body is refused from its length, before its signature is
+ * hashed, so that large forged bodies, which cost their sender nothing, cost the server little.
+ */
+export const BODY_LIMIT = 64 * 1024
 
 export const MSG_TOO_LARGE = '请求内容过大'
 export const MSG_BAD_REQUEST = '请求格式不正确'

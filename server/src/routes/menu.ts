@@ -4,8 +4,8 @@ import { BODY_LIMIT } from '../protocol/scope'
 import type { AreaRoutes } from '../protocol/types'
 import { menuTreeFor, saveMenuText, savedMenuOf, type SavedMenu } from '../repos/menu'
 
-/** Per text; the app's tree of a few dozen modules with the editor's marks stays far below. */
-export const MENU_TEXT_LIMIT = 64 * 1024
+/** Per text, within the body's limit: the app's tree of a few dozen modules, marks and all, stays far below. */
+export const MENU_TEXT_LIMIT = 32 * 1024
 
 export const MSG_MENU_NOTHING = '缺少菜单数据'
 export const MSG_MENU_TOO_LARGE = '菜单数据过大'
