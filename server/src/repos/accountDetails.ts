@@ -127,20 +127,25 @@ function transactionWhere(q: TransactionQuery): { where: string; params: unknown
   return { where: `WHERE ${clauses.join(' AND ')}`, params }
 }
 
-export function transactionPage(db: Database, q: TransactionQuery): TransactionListReply {
+/** How the count and sums of a query are read: from the day totals where they can be, or from the rows. */
+export type SumsPlan = 'totals' | 'rows'
+
+export interface TransactionSums {
+  total: number
+  incomeCents: number
+  expenseCents: number
+}
+
+export function transactionPage(db: Database, q: TransactionQuery, plan: SumsPlan = 'totals'): TransactionListReply {
   const { where, params } = transactionWhere(q)
   const { limit, offset } = pageWindow(q.pageNo, q.pageSize)
+  // The page index serves the order; an amount bound must not tempt the planner into a sort.
   const rows = prepared<unknown[], TransactionRow>(
     db,
-    `SELECT * FROM account_transaction ${where}
+    `SELECT * FROM account_transaction INDEXED BY account_transaction_page ${where}
       ORDER BY trade_date DESC, trade_time DESC, txn_id DESC LIMIT ? OFFSET ?`,
   ).all(...params, limit, offset)
-  const sums = prepared<unknown[], { total: number; income: number | null; expense: number | null }>(
-    db,
-    `SELECT count(*) AS total, sum(CASE WHEN inout_flag = '1' THEN amount_cents END) AS income,
-            sum(CASE WHEN inout_flag = '0' THEN amount_cents END) AS expense
-       FROM account_transaction ${where}`,
-  ).get(...params)!
+  const sums = transactionSums(db, q, plan)
   return {
     records: {
       records: rows.map((row) => ({
@@ -159,9 +164,70 @@ export function transactionPage(db: Database, q: TransactionQuery): TransactionL
       })),
       total: sums.total,
     },
-    expendAll: centsToNumber(sums.expense ?? 0),
-    incomeAll: centsToNumber(sums.income ?? 0),
+    expendAll: centsToNumber(sums.expenseCents),
+    incomeAll: centsToNumber(sums.incomeCents),
   }
+}
+
+/** The count of the rows a query matches and the sums of their incomes and expenses, in cents. */
+export function transactionSums(db: Database, q: TransactionQuery, plan: SumsPlan = 'totals'): TransactionSums {
+  const loose = LOOSE.some(([field]) => q[field])
+  return (!loose && plan === 'totals' && sumsFromTotals(db, q)) || sumsFromRows(db, q)
+}
+
+// Reads the rows day by day through the page index, as every query with a text filter must.
+function sumsFromRows(db: Database, q: TransactionQuery): TransactionSums {
+  const { where, params } = transactionWhere(q)
+  const sums = prepared<unknown[], { total: number; income: number | null; expense: number | null }>(
+    db,
+    `SELECT count(*) AS total, sum(CASE WHEN inout_flag = '1' THEN amount_cents END) AS income,
+            sum(CASE WHEN inout_flag = '0' THEN amount_cents END) AS expense
+       FROM account_transaction INDEXED BY account_transaction_page ${where}`,
+  ).get(...params)!
+  return { total: sums.total, incomeCents: sums.income ?? 0, expenseCents: sums.expense ?? 0 }
+}
+
+/** The amounts of a band (digit count × 10 + leading digit), as the totals' migration files them. */
+function bandAmounts(band: number): { low: bigint; high: bigint } {
+  const unit = 10n ** BigInt(Math.floor(band / 10) - 1)
+  const digit = BigInt(band % 10)
+  return { low: digit * unit, high: (digit + 1n) * unit - 1n }
+}
+
+/**
+ * Bands wholly inside the amount bounds come from the day totals; the rows of a band a bound cuts
+ * through are read through the band index. Undefined when band 0 (amounts that are not positive
+ * whole cents) is among them: the rows then answer alone, summed as they always were.
+ */
+function sumsFromTotals(db: Database, q: TransactionQuery): TransactionSums | undefined {
+  const bands = prepared<unknown[], { inout_flag: string; amount_band: number; n: number; cents: number }>(
+    db,
+    `SELECT inout_flag, amount_band, sum(txn_count) AS n, sum(amount_cents) AS cents FROM account_day_total
+      WHERE account_id = ? AND day BETWEEN ? AND ? AND (? = '' OR inout_flag = ?)
+      GROUP BY inout_flag, amount_band`,
+  ).all(q.accountId, q.startDate, q.endDate, q.inoutFlag, q.inoutFlag)
+  const min = q.minCents === undefined ? undefined : BigInt(q.minCents)
+  const max = q.maxCents === undefined ? undefined : BigInt(q.maxCents)
+  const bounds = [q.minCents ?? null, q.minCents ?? null, q.maxCents ?? null, q.maxCents ?? null]
+  const cut = prepared<unknown[], { n: number; cents: number | null }>(
+    db,
+    `SELECT count(*) AS n, sum(amount_cents) AS cents FROM account_transaction INDEXED BY account_transaction_band
+      WHERE account_id = ? AND inout_flag = ? AND amount_band = ? AND trade_date BETWEEN ? AND ?
+        AND (? IS NULL OR amount_cents >= ?) AND (? IS NULL OR amount_cents <= ?)`,
+  )
+  const sums = { total: 0, '1': 0n, '0': 0n }
+  for (const band of bands) {
+    if (band.amount_band === 0) return undefined
+    const { low, high } = bandAmounts(band.amount_band)
+    if ((min !== undefined && high < min) || (max !== undefined && low > max)) continue
+    const whole = (min === undefined || min <= low) && (max === undefined || high <= max)
+    const part = whole
+      ? band
+      : cut.get(q.accountId, band.inout_flag, band.amount_band, q.startDate, q.endDate, ...bounds)!
+    sums.total += part.n
+    sums[band.inout_flag as '0' | '1'] += BigInt(part.cents ?? 0)
+  }
+  return { total: sums.total, incomeCents: Number(sums['1']), expenseCents: Number(sums['0']) }
 }
 
 export function balancePage(
