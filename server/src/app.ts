@@ -11,6 +11,7 @@ import { installSecurityHeaders } from './protocol/securityHeaders'
 import { refuseWhileStopping } from './protocol/stopping'
 import type { AppContext, Clock } from './protocol/types'
 import { inlineCheck, threadedCheck, type SignatureCheck } from './protocol/verifyPool'
+import { readPool, type ReadPool } from './reads/pool'
 import { areaRoutes } from './routes'
 import { openServedDatabase } from './servedDatabase'
 import { consoleSmsSender, type SmsSender } from './sms/sender'
@@ -24,6 +25,8 @@ export interface AppOptions {
   appDist?: string
   /** The signature check; by default the configured key on worker threads (or inline). */
   signatures?: SignatureCheck
+  /** Where long reads run; by default `config.readThreads` workers over the database file. */
+  reads?: ReadPool
   /** Where log lines go (standard output by default). */
   logStream?: { write(line: string): void }
 }
@@ -57,6 +60,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       (config.verifyThreads > 0
         ? threadedCheck(config.signPublicKey, config.verifyThreads)
         : inlineCheck(config.signPublicKey)),
+    reads: options.reads ?? readPool(db, config.readThreads),
   }
 
   const app = Fastify({
@@ -71,6 +75,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorateRequest('viewer', null as never)
   app.addHook('onClose', async () => {
     await ctx.signatures.close()
+    await ctx.reads.close()
     if (!options.db) db.close()
   })
 

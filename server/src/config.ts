@@ -31,6 +31,8 @@ export interface Config {
   logLevel: string
   /** Worker threads that verify signatures; 0 verifies on the main thread. */
   verifyThreads: number
+  /** Worker threads for long reads of a database file; 0 reads on the main thread. */
+  readThreads: number
 }
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -97,6 +99,7 @@ export function loadConfig(env: Env = process.env): Config {
     update: updateOffer(env),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     verifyThreads: integer(env, 'SIGN_VERIFY_THREADS', Math.min(4, availableParallelism() - 1), 0),
+    readThreads: integer(env, 'READ_THREADS', Math.min(4, availableParallelism() - 1), 0),
   }
 }
 

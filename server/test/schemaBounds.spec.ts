@@ -6,6 +6,7 @@ import { openDatabase } from '../src/db'
 import { apiScope } from '../src/protocol/scope'
 import { COMMON_PROPERTIES, integer, listOf, scalar, text } from '../src/protocol/schemas'
 import { inlineCheck } from '../src/protocol/verifyPool'
+import { inThreadReads } from '../src/reads/pool'
 import { areaRoutes } from '../src/routes'
 import { testServer, withCommonFields } from './support'
 
@@ -59,6 +60,7 @@ async function apiRoutes(): Promise<RouteOptions[]> {
     clock: { now: () => 0 },
     sms: { name: 'none', send: async () => {} },
     signatures: inlineCheck(config.signPublicKey),
+    reads: inThreadReads(db),
   }
   await app.register(apiScope(ctx, areaRoutes), { prefix: API_PREFIX })
   await app.ready()

@@ -65,18 +65,22 @@ export interface TestServer {
 
 export const START_TIME = Date.parse('2027-01-04T09:00:00+08:00')
 
-/** A server on a fresh memory database with the demo data, a clock the test moves and an SMS outbox. */
+/**
+ * A server on a fresh memory database with the demo data (or on `database`, which it then closes),
+ * a clock the test moves and an SMS outbox.
+ */
 export async function testServer(
   overrides: Partial<Config> = {},
   logStream?: { write(line: string): void },
+  database?: Db,
 ): Promise<TestServer> {
   let now = START_TIME
   const clock = { now: () => now, advance: (ms: number) => void (now += ms) }
   const sms: SentSms[] = []
   const sender: SmsSender = { name: 'memory', send: async (phone, code) => void sms.push({ phone, code }) }
   const config = testConfig(overrides)
-  const db = openDatabase(':memory:')
-  seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
+  const db = database ?? openDatabase(':memory:')
+  if (!database) seedDatabase(db, { demoPassword: config.demoPassword, scale: 1 })
   const app = await buildApp(config, { db, clock, sms: sender, logStream })
 
   async function post(path: string, body: Record<string, unknown> = {}, options: PostOptions = {}) {

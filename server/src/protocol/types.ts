@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Config } from '../config'
+import type { ReadPool } from '../reads/pool'
 import type { Db } from '../db'
 import type { SmsSender } from '../sms/sender'
 import type { SignatureCheck } from './verifyPool'
@@ -31,6 +32,8 @@ export interface AppContext {
   clock: Clock
   sms: SmsSender
   signatures: SignatureCheck
+  /** Long reads, off the main thread where the database allows. */
+  reads: ReadPool
 }
 
 /**

@@ -4,13 +4,7 @@ import { drawVoucher } from '../files/png'
 import { ok, refuse } from '../protocol/envelope'
 import { requireRight } from '../protocol/session'
 import type { AreaRoutes } from '../protocol/types'
-import {
-  accountTree,
-  balancePage,
-  findVisibleAccount,
-  findVisibleReceipt,
-  transactionPage,
-} from '../repos/accountDetails'
+import { accountTree, balancePage, findVisibleAccount, findVisibleReceipt } from '../repos/accountDetails'
 import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '../repos/accounts'
 import { companyTree } from '../repos/companyTree'
 import { textToCents } from '../repos/money'
@@ -118,7 +112,7 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
       const body = req.body
       const account = find(req.viewer, body)
       return ok(
-        transactionPage(ctx.db, {
+        await ctx.reads.run('transactionPage', {
           accountId: account.account_id,
           ...dayRange(body),
           inoutFlag: String(body.inoutFlag ?? '') as '' | '0' | '1',

@@ -1,4 +1,3 @@
-import { answer } from '../assistant/answers'
 import { ok } from '../protocol/envelope'
 import { bodySchema, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
@@ -29,7 +28,7 @@ export const aiChatRoutes: AreaRoutes = (api, ctx) => {
       requireRight(req.viewer, 'aiChat')
       // The treasury keeps its days in China Standard Time.
       const today = formatCst(ctx.clock.now()).slice(0, 10)
-      return ok(answer(ctx.db, req.viewer, req.body.content, today))
+      return ok(await ctx.reads.run('answer', req.viewer, req.body.content, today))
     },
   )
 }

@@ -7,6 +7,7 @@ import { kindOfAudit } from '../repos/approvalKinds'
 import { attachmentsOf } from '../repos/approvals'
 import { auditDocuments, decideDocuments, type AuditInput } from '../repos/audit'
 import { formatCst } from '../repos/clock'
+import { isLargePage } from '../reads/pool'
 import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
 
 const STATUS_FLAG = { statusFlag: { type: 'integer', enum: [2, 3] } }
@@ -34,6 +35,8 @@ export const approvalRoutes: AreaRoutes = async (api, ctx) => {
       { schema: pageSchema(STATUS_FLAG, ['statusFlag']), preHandler },
       async (req) => {
         const { pageNo, pageSize, statusFlag } = req.body
+        if (isLargePage(pageSize))
+          return ok(await ctx.reads.run('kindPage', kind.key, req.viewer, statusFlag, pageNo, pageSize))
         return ok(kind.page(ctx.db, req.viewer, statusFlag, pageNo, pageSize))
       },
     )

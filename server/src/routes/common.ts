@@ -6,6 +6,7 @@ import { idSchema, pageSchema, type PageBody } from '../protocol/schemas'
 import type { AreaRoutes } from '../protocol/types'
 import { attachmentsOf, findVisibleDoc, historyOf, taskPage } from '../repos/approvals'
 import { attachmentByUrl } from '../repos/attachments'
+import { isLargePage } from '../reads/pool'
 
 // The shared shapes, where the area modules have always found them.
 export { idSchema, pageSchema, type PageBody }
@@ -13,9 +14,11 @@ export { idSchema, pageSchema, type PageBody }
 export const MSG_NO_DOCUMENT = '单据不存在或无权查看'
 
 export const commonRoutes: AreaRoutes = (api, ctx) => {
-  api.post<{ Body: PageBody }>('/common/taskList', { schema: pageSchema() }, async (req) =>
-    ok(taskPage(ctx.db, req.viewer, req.body.pageNo, req.body.pageSize)),
-  )
+  api.post<{ Body: PageBody }>('/common/taskList', { schema: pageSchema() }, async (req) => {
+    const { pageNo, pageSize } = req.body
+    if (isLargePage(pageSize)) return ok(await ctx.reads.run('taskPage', req.viewer, pageNo, pageSize))
+    return ok(taskPage(ctx.db, req.viewer, pageNo, pageSize))
+  })
 
   // Every payment kind asks with businessType 2 and budgets with none: the id alone decides.
   api.post<{ Body: { businessId: string } }>('/common/historyList', { schema: idSchema('businessId') }, async (req) => {

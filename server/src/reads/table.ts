@@ -1,0 +1,35 @@
+import { answer } from '../assistant/answers'
+import type { Db } from '../db'
+import { SERVED_KINDS } from '../kinds'
+import type { Viewer } from '../protocol/types'
+import { transactionPage } from '../repos/accountDetails'
+import type { ApprovalKind } from '../repos/approvalKinds'
+import { taskPage } from '../repos/approvals'
+
+/**
+ * The reads that may take long: they run on the read workers, each over its own read-only
+ * connection, by name, with arguments that cross between threads as plain data.
+ */
+export const READS = {
+  transactionPage,
+  answer,
+  taskPage,
+  kindPage(db: Db, key: ApprovalKind, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number) {
+    return SERVED_KINDS.find((kind) => kind.key === key)!.page(db, viewer, statusFlag, pageNo, pageSize)
+  },
+}
+
+export type ReadTable = typeof READS
+export type ReadName = keyof ReadTable
+export type ReadArgs<K extends ReadName> = ReadTable[K] extends (db: Db, ...args: infer A) => unknown ? A : never
+export type ReadResult<K extends ReadName> = ReturnType<ReadTable[K]>
+
+export interface ReadJob {
+  name: ReadName
+  args: unknown[]
+}
+
+/** Runs a read on this thread's connection. */
+export function runRead(db: Db, { name, args }: ReadJob): unknown {
+  return (READS[name] as (db: Db, ...args: unknown[]) => unknown)(db, ...args)
+}
