@@ -10,6 +10,7 @@ export interface AutocannonResult {
   duration: number
   non2xx: number
   errors: number
+  timeouts: number
 }
 type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult>
 export const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon
@@ -38,9 +39,9 @@ export function signed(body: Record<string, unknown>, token?: string) {
   return { body: text, headers }
 }
 
-/** Signs finance01 in by password on the server at `url` and returns the token. */
-export async function signIn(url: string, password: string): Promise<string> {
-  const request = signed({ userName: 'finance01', password: encryptPassword(password), loginType: 1 })
+/** Signs a demo user (finance01 unless named) in by password on the server at `url` and returns the token. */
+export async function signIn(url: string, password: string, userName = 'finance01'): Promise<string> {
+  const request = signed({ userName, password: encryptPassword(password), loginType: 1 })
   const reply = (await (await fetch(`${url}/app/v1/login`, { method: 'POST', ...request })).json()) as {
     data: { code: string; data: { token: string } }
   }
