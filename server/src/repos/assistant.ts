@@ -41,15 +41,19 @@ export interface RecentTransaction {
   purpose: string
 }
 
+/** The viewer's newest transactions: the newest `count` of each visible account, merged. */
 export function recentTransactions(db: Db, viewer: Viewer, direction: '' | '0' | '1', count: number) {
   return prepared<unknown[], RecentTransaction>(
     db,
     `SELECT t.trade_time, a.account_code, t.op_acc_name, t.inout_flag, t.amount_cents, c.currency_name, t.purpose
-       FROM account_transaction t JOIN account a ON a.account_id = t.account_id
-       JOIN currency c ON c.currency_code = a.currency_code
-      WHERE ${ACCOUNT_SCOPE} AND (? = '' OR t.inout_flag = ?)
+       FROM account a JOIN currency c ON c.currency_code = a.currency_code
+       JOIN account_transaction t ON t.txn_id IN (
+         SELECT x.txn_id FROM account_transaction x INDEXED BY account_transaction_recent
+          WHERE x.account_id = a.account_id AND (? = '' OR x.inout_flag = ?)
+          ORDER BY x.trade_time DESC, x.txn_id DESC LIMIT ?)
+      WHERE ${ACCOUNT_SCOPE}
       ORDER BY t.trade_time DESC, t.txn_id DESC LIMIT ?`,
-  ).all(...scopeParams(viewer), direction, direction, count)
+  ).all(direction, direction, count, ...scopeParams(viewer), count)
 }
 
 export interface RecentDocument {
