@@ -92,7 +92,7 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
   let query: Record<string, string> = {}
   let deciding: Promise<void> | undefined
   function bankSubmit() {
-    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    const way = dialog.way.value
     const id = text(head.value[kind.detailId])
     // A head without its id (a garbled reply) is nothing to decide on: no audit goes out for it.
     deciding = decide({

@@ -6,6 +6,7 @@ import { filterObjectsByKey } from '@/utils'
 import type { AnyRecord, ApprovalKind, TabFlag } from '@/kinds/kind'
 import { useDecision } from '@/kinds/useDecision'
 import { text } from '@/kinds/accountLine'
+import { pendingIds } from '@/kinds/pendingIds'
 import { DEFAULT_PAGE_SIZE, usePagedList } from './usePagedList'
 import { useRefreshEvent } from './useRefreshEvent'
 import { sumAmounts } from './sumAmounts'
@@ -88,22 +89,10 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
     if (kept.length !== checkboxValue.value.length) checkboxGroupChange(kept)
   }
 
-  /** The pending ids among at least as many rows as the page holds; undefined when unreadable. */
-  async function pendingIds(margin: number): Promise<Set<string> | undefined> {
-    const pageSize = Math.min(Math.max(paged.rows.value.length, DEFAULT_PAGE_SIZE) + margin, 1000)
-    try {
-      const reply = await kind.api.list({ pageNo: 1, pageSize, statusFlag: 2 }, { catch: true, toast: false })
-      if (!Array.isArray(reply?.records)) return undefined
-      return new Set(reply.records.map((row) => String((row as AnyRecord)?.[kind.id])))
-    } catch {
-      return undefined
-    }
-  }
-
   function bankSubmit() {
     // A row that came without its id ticks nothing that could be sent.
     const ids = checkboxValue.value.map(text).filter(Boolean)
-    const way = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    const way = dialog.way.value
     return decide({
       empty: ids.length === 0,
       // The ticks stay until the answer: a send that gets none can be made again as it was.
@@ -117,7 +106,9 @@ export function useApprovalList<R extends object>(kind: ApprovalKind<R, any>) {
         }, AFTER_ANSWER_MS)
       },
       async reread() {
-        const pending = await pendingIds(ids.length)
+        // At least as many rows as the page holds, and those the decision may have taken away.
+        const size = Math.min(Math.max(paged.rows.value.length, DEFAULT_PAGE_SIZE) + ids.length, 1000)
+        const pending = await pendingIds(kind.api.list, String(kind.id), size)
         if (!pending) return true
         const recorded = ids.filter((id) => !pending.has(id))
         untick(recorded)

@@ -1,4 +1,5 @@
 import { computed, ref, watch } from 'vue'
+import type { AuditWay } from '@/kinds/kind'
 
 /** The wait after an audit answer before the page reloads or goes back. */
 export const AFTER_ANSWER_MS = 2000
@@ -13,12 +14,13 @@ export interface UseAuditDialogOptions {
   keepOpinionOnCancel?: boolean
 }
 
-const PRESETS = ['同意', '不同意']
+const PRESETS: Record<AuditWay, string> = { pass: '同意', back: '不同意' }
 
 /**
  * The reason dialog of a pass or return, shared by list and detail pages; `useDecision` sends
  * what it holds. Each opening is counted, so that an answer closes only the opening that sent
- * it; an opinion the user typed for a decision that did not go through is kept over the presets.
+ * it. An opinion the user typed for a decision that did not go through is kept for that way
+ * alone: it comes back over the preset when the same way is opened again, never in the other.
  */
 export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const show = ref(false)
@@ -29,8 +31,10 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   /** Which opening of the dialog is showing, and which one's decision is out. */
   const opening = ref(0)
   const sentFrom = ref(0)
-  /** The opinion was typed for a decision that did not go through: no preset replaces it. */
-  const kept = ref(false)
+  /** The way of the opening showing, or last shown. */
+  const way = ref<AuditWay>('pass')
+  /** Per way, the opinion typed for a decision that did not go through. */
+  const kept: Record<AuditWay, string> = { pass: '', back: '' }
   // However the dialog closes, it opens again ready: a pass that failed can be tried again.
   watch(
     show,
@@ -40,32 +44,36 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     { flush: 'sync' },
   )
 
-  function open(way: 'back' | 'pass') {
+  function open(next: AuditWay) {
     opening.value += 1
-    modalTitle.value = way === 'back' ? '退回原因' : '通过原因'
-    if (!kept.value) submitModal.value = way === 'back' ? '不同意' : '同意'
+    way.value = next
+    modalTitle.value = next === 'back' ? '退回原因' : '通过原因'
+    submitModal.value = kept[next] || PRESETS[next]
     show.value = true
   }
 
   function cancel() {
     show.value = false
     asyncClose.value = false
-    if (!options.keepOpinionOnCancel && !kept.value) submitModal.value = ''
+    if (!options.keepOpinionOnCancel) submitModal.value = ''
   }
 
   function submitModalChange(value: string) {
     submitModal.value = value
   }
 
-  /** After a decision that did not go through, an opinion other than a preset is the user's own. */
-  function keepTyped(notThrough: boolean) {
-    const opinion = submitModal.value.trim()
-    kept.value = notThrough && opinion !== '' && !PRESETS.includes(opinion)
+  /**
+   * After the answer to a decision of `sent` way with `opinion`: when it did not go through, an
+   * opinion other than the preset is the user's own and is kept for that way; else it goes.
+   */
+  function keepTyped(sent: AuditWay, opinion: string, notThrough: boolean) {
+    const typed = opinion.trim() !== '' && opinion.trim() !== PRESETS[sent]
+    kept[sent] = notThrough && typed ? opinion : ''
   }
 
   /** The page's wait after an answer ends: the opinion goes unless a dialog shows or it is kept. */
   function clearOpinionIfIdle() {
-    if (!show.value && !kept.value) submitModal.value = ''
+    if (!show.value && !kept[way.value]) submitModal.value = ''
   }
 
   /** Closes the dialog if it still shows the opening `from`, not one opened since. */
@@ -100,7 +108,7 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
     busy,
     opening,
     sentFrom,
-    kept,
+    way,
     open,
     cancel,
     keepTyped,

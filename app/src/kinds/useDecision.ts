@@ -10,8 +10,11 @@ export interface Decision {
   empty?: boolean
   /** Sends the decision with the opinion as typed. */
   send(opinion: string): Promise<AuditResult>
-  /** After the toast and the closing of the decision's own dialog. */
-  answered(result: AuditResult, recorded: boolean): void
+  /**
+   * After the toast and the closing of the decision's own dialog; `from` is the opening that
+   * sent it, for a later step that must leave a dialog opened since alone.
+   */
+  answered(result: AuditResult, recorded: boolean, from: number): void
   /**
    * After no answer, or one that cannot be read, the server may have recorded the decision: the
    * page reads its documents again and tells whether any of this decision's still wait (true as
@@ -75,6 +78,7 @@ export function useDecision(dialog: AuditDialog) {
       return platform.feedback.showToast({ title: '您未选择任何数据！', icon: 'none' })
     }
     const opinion = dialog.submitModal.value
+    const way = dialog.way.value
     if (!opinion) return platform.feedback.showToast({ title: '内容不能为空！', icon: 'none' })
     dialog.busy.value = true
     dialog.asyncClose.value = true
@@ -86,20 +90,20 @@ export function useDecision(dialog: AuditDialog) {
     } finally {
       sending = false
     }
-    dialog.keepTyped(outcome.kind !== 'recorded')
+    dialog.keepTyped(way, opinion, outcome.kind !== 'recorded')
     if (outcome.kind === 'recorded' || outcome.kind === 'refused') {
       const recorded = outcome.kind === 'recorded'
       platform.feedback.showToast({ title: String(outcome.result.msg), icon: recorded ? 'success' : 'none' })
-      if (decision.holdsDialog?.(outcome.result, recorded)) return decision.answered(outcome.result, recorded)
+      if (decision.holdsDialog?.(outcome.result, recorded)) return decision.answered(outcome.result, recorded, from)
       dialog.busy.value = false
       dialog.closeOpening(from)
-      return decision.answered(outcome.result, recorded)
+      return decision.answered(outcome.result, recorded, from)
     }
     dialog.busy.value = false
     if (dialog.opening.value === from) dialog.asyncClose.value = false
     if (outcome.kind === 'unsure' && decision.reread && !(await decision.reread())) {
       // All of it was recorded after all: nothing is left to send.
-      dialog.kept.value = false
+      dialog.keepTyped(way, opinion, false)
       dialog.closeOpening(from)
       dialog.clearOpinionIfIdle()
     }

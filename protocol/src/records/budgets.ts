@@ -60,7 +60,8 @@ export interface BudgetDetailQuery {
   queryMonth: number
   /** "Y" while the budget's own company is shown, "N" after another one was picked. */
   isFromBill: 'Y' | 'N'
-  companyId: string
+  /** As the company tree gave it. */
+  companyId: string | number
 }
 
 /** Pass and return: the `rowId`s joined by ",", and the opinion. */

@@ -27,7 +27,8 @@ const MSG_NO_COMPANY = '单位不存在或无权查看'
  */
 export function budgetTreeRoute(kind: BudgetKindKey, right: string): AreaRoutes {
   return (api, ctx) => {
-    api.post<{ Body: Pick<BudgetDetailQuery, 'rowId' | 'queryMonth' | 'companyId'> }>(
+    // The schema takes a company id sent as a number and hands it on as text.
+    api.post<{ Body: Pick<BudgetDetailQuery, 'rowId' | 'queryMonth'> & { companyId: string } }>(
       BUDGET_PATHS[kind].detail,
       { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, right) },
       async (req) => {

@@ -5,6 +5,7 @@ import { mountPage, type MountedPage } from '@/platform/navigator/testing'
 import type { AnyRecord } from '@/kinds/kind'
 import { lastToast, serveApi, type ServedCall } from '@/composables/approvalTesting'
 import CustomTreeSelect from '@/components/custom-tree-select/CustomTreeSelect.vue'
+import AuditModal from '@/components/audit-modal/AuditModal.vue'
 import { loadPage } from '@/pageTable'
 
 const KINDS = {
@@ -47,11 +48,12 @@ const TREE = {
 function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRecord[] | null } = {}) {
   const { base, info } = KINDS[which]
   let audit: () => unknown = () => ({ code: '200', msg: '审批通过1笔' })
+  const pending = [budget(1), budget(2, { remark: '补报' })]
   const calls = serveApi({
-    [`${base}/budgetAuditList`]: (body) => ({
-      records: body.statusFlag === 2 ? [budget(1), budget(2, { remark: '补报' })].slice(0, body.pageSize) : [],
-      total: body.statusFlag === 2 ? 2 : 0,
-    }),
+    [`${base}/budgetAuditList`]: (body) => {
+      const all = body.statusFlag === 2 ? pending : []
+      return { records: body.pageSize === -1 ? all : all.slice(0, body.pageSize), total: all.length }
+    },
     [info]: () =>
       options.header === undefined ? budget(1, { companyId: 'C100', companyName: '华远集团' }) : options.header,
     '/budget/companyList': () => TREE,
@@ -59,7 +61,7 @@ function serve(which: Which, options: { header?: AnyRecord | null; rows?: AnyRec
     [`${base}/budgetPass`]: () => audit(),
     [`${base}/budgetBack`]: () => audit(),
   })
-  return { calls, answer: (fn: typeof audit) => (audit = fn) }
+  return { calls, pending, answer: (fn: typeof audit) => (audit = fn) }
 }
 
 const called = (calls: ServedCall[], path: string) => calls.filter((call) => call.path === path)
@@ -153,6 +155,40 @@ describe('the budget detail page', () => {
     const buttons = wrapper.get('[data-test="budget-bar"]').text()
     expect(buttons).toContain('处理历史')
     expect(buttons).toContain('通过')
+  })
+
+  it.each([
+    { name: 'a number', companyId: 12 },
+    { name: 'a text', companyId: 'C110' },
+  ])('sends a picked company id that is $name as the tree gave it', async ({ companyId }) => {
+    const { wrapper, calls } = await openDetail('monthly', { rowId: 'B1' })
+    wrapper.findComponent(CustomTreeSelect).vm.$emit('saveChange', [{ companyId, companyName: '华远建设' }])
+    await flushPromises()
+    expect(called(calls, '/budget/budgetAuditDetail').at(-1)?.body.companyId).toBe(companyId)
+  })
+
+  it.each([
+    { name: 'recorded', recorded: true, dialog: false, back: 1 },
+    { name: 'not recorded', recorded: false, dialog: true, back: 0 },
+  ])('reads the pending budgets again after a lost answer to a pass ($name)', async ({ recorded, dialog, back }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper, calls, pending, answer, navigations } = await openDetail('monthly', { rowId: 'B1' })
+      answer(() => {
+        if (recorded) pending.shift()
+        throw new TypeError('Failed to fetch')
+      })
+      await wrapper.get('.sa-bom-btn__right').trigger('click')
+      await wrapper.get('.van-dialog__confirm').trigger('click')
+      await vi.advanceTimersByTimeAsync(2100)
+      const reread = called(calls, '/budget/budgetAuditList').at(-1)
+      expect(reread?.body).toMatchObject({ pageNo: 1, pageSize: -1, statusFlag: 2 })
+      expect(wrapper.findComponent(AuditModal).props('show')).toBe(dialog)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(navigations.filter((record) => record.op === 'navigateBack')).toHaveLength(back)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('loads a yearly budget with one period: no tags, the year line, always the first period', async () => {

@@ -5,7 +5,7 @@ import { lastToast } from '@/composables/approvalTesting'
 import type { AuditWay } from '@/kinds/kind'
 import { useBudgetDecision } from './useBudgetDecision'
 
-function setup() {
+function setup({ pending = true } = {}) {
   const sent: { ids: string[]; way: AuditWay; opinion: string }[] = []
   const answers: { resolve(r: AuditResult): void; reject(): void }[] = []
   const timers: { fn: () => void; ms: number }[] = []
@@ -20,6 +20,10 @@ function setup() {
       rowId: () => 'MB1',
       recorded: () => log.push('recorded'),
       leave: () => log.push('leave'),
+      stillPending: async () => {
+        log.push('reread')
+        return pending
+      },
       setTimeout: (fn, ms) => timers.push({ fn, ms }),
     }),
   )!
@@ -104,6 +108,47 @@ describe('the decision of a budget detail', () => {
     expect(sent).toHaveLength(1)
     answers[0].resolve({ code: '500', msg: '系统繁忙' })
     await first
+  })
+
+  it('leaves a dialog opened after a refusal, and the text typed into it, to the step the refusal scheduled', async () => {
+    const { decision, dialog, answers, state, runTimers } = setup()
+    decision.open('back')
+    const first = decision.confirm()
+    answers[0].resolve({ code: '409', msg: '该预算已处理' })
+    await first
+    decision.open('back')
+    dialog.submitModal.value = '补充说明'
+    runTimers()
+    await nextTick()
+    expect(state()).toEqual({ show: true, busy: false, text: '补充说明' })
+  })
+
+  it.each([
+    {
+      name: 'recorded after all',
+      pending: false,
+      after: { show: false, busy: false, text: '' },
+      log: ['reread', 'recorded'],
+      later: ['leave'],
+    },
+    {
+      name: 'still pending',
+      pending: true,
+      after: { show: true, busy: false, text: '同意' },
+      log: ['reread'],
+      later: [],
+    },
+  ])('reads the budget again after a lost answer to a pass: $name', async ({ pending, after, log: logged, later }) => {
+    const { decision, answers, log, state, runTimers } = setup({ pending })
+    decision.open('pass')
+    const done = decision.confirm()
+    answers[0].reject()
+    await done
+    await nextTick()
+    expect(state()).toEqual(after)
+    expect(log).toEqual(logged)
+    runTimers()
+    expect(log).toEqual([...logged, ...later])
   })
 
   it('refuses an empty reason without sending', async () => {

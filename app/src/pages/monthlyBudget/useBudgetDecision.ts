@@ -12,6 +12,11 @@ export interface BudgetDecisionOptions {
   recorded(): void
   /** Leaves the page, 2000 ms after a recorded answer. */
   leave(): void
+  /**
+   * After no answer, or one that cannot be read: whether the budget still waits for this user
+   * (true as well when that could not be told).
+   */
+  stillPending(): Promise<boolean>
   setTimeout(fn: () => void, ms: number): unknown
 }
 
@@ -19,24 +24,39 @@ export interface BudgetDecisionOptions {
  * The reason dialog of a budget's detail page, on the shared decision. A recorded return closes
  * it at once; a recorded pass keeps it open and busy until the page leaves 2000 ms later; any
  * other answer closes it and the page stays. Closing ends the busy state, so a failed pass can be
- * tried again.
+ * tried again. The step 2000 ms after an answer leaves a dialog opened since then as it is.
  */
 export function useBudgetDecision(options: BudgetDecisionOptions) {
   const dialog = useAuditDialog()
   const decide = useDecision(dialog)
 
+  let leaving = false
+  /** Recorded: the page goes back 2000 ms later (once), closing the dialog that sent it. */
+  function recorded(from: number) {
+    options.recorded()
+    if (leaving) return
+    leaving = true
+    options.setTimeout(() => {
+      dialog.closeOpening(from)
+      dialog.clearOpinionIfIdle()
+      options.leave()
+    }, AFTER_ANSWER_MS)
+  }
+
   function confirm() {
-    const way: AuditWay = dialog.modalTitle.value === '退回原因' ? 'back' : 'pass'
+    const way = dialog.way.value
     return decide({
       send: (opinion) => options.audit([options.rowId()], way, opinion, { catch: true }, 'detail'),
       holdsDialog: (_result, recorded) => recorded && way === 'pass',
-      answered: (_result, recorded) => {
-        if (recorded) options.recorded()
-        options.setTimeout(() => {
-          dialog.submitModal.value = ''
-          dialog.show.value = false
-          if (recorded) options.leave()
-        }, AFTER_ANSWER_MS)
+      answered: (_result, done, from) => {
+        if (done) return recorded(from)
+        options.setTimeout(() => dialog.clearOpinionIfIdle(), AFTER_ANSWER_MS)
+      },
+      async reread() {
+        const from = dialog.sentFrom.value
+        if (await options.stillPending()) return true
+        recorded(from)
+        return false
       },
     })
   }

@@ -6,6 +6,7 @@ import { navigateBack, onLoad, onUnload, usePage } from '@/platform/navigator'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
 import { latestOnly } from '@/composables/useLatest'
 import { openWithRecord } from '@/composables/useOpener'
+import { pendingIds } from '@/kinds/pendingIds'
 import { budgetColumns, budgetMonthTags, budgetPeriod, isSummary, summaryName, type BudgetColumn } from './budgetTable'
 import type { BudgetKind } from './row'
 import { useBudgetDecision } from './useBudgetDecision'
@@ -24,7 +25,8 @@ export function useBudgetDetail(kind: BudgetKind) {
   const monthTags = ref<string[]>([])
   const queryMonth = ref(1)
   const summaryCompany = ref<ShownCompany>({ companyId: '', rowId: '', name: '' })
-  const shownCompanyId = ref('')
+  // The company shown as the tree gave it: a picked id goes out as it came, number or text.
+  const shownCompanyId = ref<TreeValue>('')
   const shownName = ref('')
   const isFromBill = ref<'Y' | 'N'>('Y')
   const columns = ref<BudgetColumn[]>([])
@@ -39,6 +41,11 @@ export function useBudgetDetail(kind: BudgetKind) {
     rowId: () => companyInfo.value?.rowId ?? '',
     recorded: () => (isRefresh.value = true),
     leave: () => void navigateBack(),
+    // A budget no longer among the pending ones went through.
+    stillPending: async () => {
+      const pending = await pendingIds(api.list, 'rowId', -1)
+      return !pending || pending.has(companyInfo.value?.rowId ?? '')
+    },
     setTimeout: page.setTimeout,
   })
 
@@ -97,7 +104,7 @@ export function useBudgetDetail(kind: BudgetKind) {
   function saveCompany(selected: TreeNode[]) {
     const [company] = selected
     isFromBill.value = company ? 'N' : 'Y'
-    shownCompanyId.value = company ? String(company.companyId) : summaryCompany.value.companyId
+    shownCompanyId.value = company ? (company.companyId as TreeValue) : summaryCompany.value.companyId
     shownName.value = company ? String(company.companyName) : summaryCompany.value.name
     buildColumns(queryMonth.value - 1)
     void loadRows()
