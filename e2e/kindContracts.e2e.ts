@@ -1,5 +1,6 @@
 import type { LoginUserInfo } from '@pallaro/protocol'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { balanceCount } from '@/api/accountGeneral'
 import { login } from '@/api/login'
 import { configureRequestClient } from '@/api/request'
 import { strEncrypt } from '@/api/sm2'
@@ -13,7 +14,9 @@ import { monthlyBudgetKind } from '@/pages/monthlyBudget/row'
 import { payKind } from '@/pages/pay/row'
 import { yearlyBudgetKind } from '@/pages/yearlyBudget/row'
 import { PAY_CARD, PAY_HEAD } from '@/pages/pay/paySides'
+import { totalText } from '@/pages/accountGeneral/useAccountOverview'
 import { useLoginStore } from '@/store/login'
+import { amountOf } from '@/utils'
 import { DEMO, startServer, type RunningServer } from './harness'
 
 /** Every record field a card reads. */
@@ -78,4 +81,18 @@ describe('each kind’s row against the fields the server answers', () => {
       expect(String(detail[kind.detailId])).toBe(String(row[kind.id]))
     },
   )
+
+  // The reference server sends amounts as numbers; other servers send numeric text, read the same.
+  it('reads the amounts it answers as numbers and as the same numbers sent as text', async () => {
+    const totals = (await balanceCount({}, { catch: true })) as AnyRecord
+    expect(typeof totals.fullBalance).toBe('number')
+    expect(totalText(totals.fullBalance)).not.toBe('--')
+    expect(totalText(String(totals.fullBalance))).toBe(totalText(totals.fullBalance))
+    for (const { kind } of CONTRACTS.filter(({ kind }) => kind.amount)) {
+      const page = await kind.api.list({ pageNo: 1, pageSize: 1, statusFlag: 2 }, { catch: true })
+      const amount = (page!.records[0] as AnyRecord)[kind.amount!]
+      expect(amountOf(amount)).toBeGreaterThan(0)
+      expect(amountOf(String(amount))).toBe(amountOf(amount))
+    }
+  })
 })

@@ -1,3 +1,5 @@
+import { amountOf } from '@/utils'
+
 function decimals(value: number): number {
   const [, frac = ''] = String(value).split('.')
   return /e/i.test(String(value)) ? 12 : frac.length
@@ -8,7 +10,9 @@ function decimals(value: number): number {
  * so that 0.1 + 0.2 is 0.3. A value that is no number makes the sum NaN, which shows as "--".
  */
 export function sumAmounts(values: unknown[]): number {
-  const numbers = values.map((v) => (v === null ? 0 : typeof v === 'string' && v.trim() === '' ? 0 : Number(v)))
+  const numbers = values.map((v) =>
+    v === null || (typeof v === 'string' && v.trim() === '') ? 0 : (amountOf(v) ?? NaN),
+  )
   if (numbers.some((n) => !Number.isFinite(n))) return NaN
   const places = Math.min(Math.max(0, ...numbers.map(decimals)), 8)
   const scale = 10 ** places

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculatePercentage, formatMoneyNumber, formatPrice2, removeMoneyComma } from './money'
+import { amountOf, calculatePercentage, formatMoneyNumber, formatPrice2, removeMoneyComma } from './money'
 
 describe('formatPrice2', () => {
   it.each([
@@ -68,5 +68,23 @@ describe('calculatePercentage', () => {
 
   it('gives shares that are no numbers when the sum is 0', () => {
     expect(calculatePercentage<Record<string, any>>([{ v: 0 }], 'v', 'p')[0].p).toBeNaN()
+  })
+})
+
+describe('amountOf', () => {
+  it.each([
+    { value: 123.45, want: 123.45 },
+    { value: '123.45', want: 123.45 },
+    { value: ' -7 ', want: -7 },
+    { value: '1e3', want: 1000 },
+    { value: '', want: undefined },
+    { value: '1,000', want: undefined },
+    { value: '0x10', want: undefined },
+    { value: 'Infinity', want: undefined },
+    { value: Number.NaN, want: undefined },
+    { value: null, want: undefined },
+    { value: true, want: undefined },
+  ])('reads $value as $want', ({ value, want }) => {
+    expect(amountOf(value)).toBe(want)
   })
 })

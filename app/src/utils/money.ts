@@ -1,15 +1,20 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 const GROUPS = /\B(?=(\d{3})+(?!\d))/g
 
+/**
+ * An amount of a reply, which servers send as a number or as numeric text ("123.45"); undefined
+ * for anything else (missing, empty, words, a non-finite number).
+ */
+export function amountOf(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : undefined
+  const amount = typeof value === 'number' ? value : text && DECIMAL.test(text) ? Number(text) : NaN
+  return Number.isFinite(amount) ? amount : undefined
+}
+
+/** As `amountOf`, with null and empty text as 0 and anything else not a number as NaN. */
 function readAmount(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (value === null) return 0
-  if (typeof value === 'string') {
-    const text = value.trim()
-    if (text === '') return 0
-    return DECIMAL.test(text) ? Number(text) : NaN
-  }
-  return NaN
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return 0
+  return amountOf(value) ?? NaN
 }
 
 function groupWhole(whole: string, separator: string): string {

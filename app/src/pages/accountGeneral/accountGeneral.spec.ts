@@ -64,6 +64,13 @@ describe('accountGeneral', () => {
     { value: -3, want: '--' },
     { value: undefined, want: '--' },
     { value: 1234.5, want: '1,234.50' },
+    { value: '123.45', want: '123.45' },
+    { value: ' 1234.5 ', want: '1,234.50' },
+    { value: '0', want: '--' },
+    { value: '-3', want: '--' },
+    { value: '', want: '--' },
+    { value: 'abc', want: '--' },
+    { value: null, want: '--' },
   ])('shows a total of $value as $want', ({ value, want }) => {
     expect(totalText(value)).toBe(want)
   })

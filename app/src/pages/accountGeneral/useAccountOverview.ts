@@ -13,10 +13,13 @@ import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeMo
 import { latestOnly } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePage } from '@/platform/navigator'
-import { formatPrice2 } from '@/utils'
+import { amountOf, formatPrice2 } from '@/utils'
 
 /** "--" for a total of nothing, zero or less, which the header does not show as an amount. */
-export const totalText = (value: unknown) => (typeof value === 'number' && value > 0 ? formatPrice2(value) : '--')
+export const totalText = (value: unknown) => {
+  const amount = amountOf(value)
+  return amount !== undefined && amount > 0 ? formatPrice2(amount) : '--'
+}
 
 /** The overview's accounts, their total and the two pickers' trees and choices. */
 export function useAccountOverview() {

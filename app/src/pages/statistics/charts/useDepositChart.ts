@@ -3,7 +3,7 @@ import type { chartPoint, DepositQuery } from '@/api/statistics'
 import type { ChartOpts } from '@/components/chart-view/chartOption'
 import type { timeSelectionResult } from '@/components/my-time-selection/timeWheels'
 import { latestOnly } from '@/composables/useLatest'
-import { getDateTime } from '@/utils'
+import { amountOf, getDateTime } from '@/utils'
 
 export type FilterKey = 'bankList' | 'companyList'
 
@@ -46,14 +46,13 @@ export const depositChartOpts = (): ChartOpts => ({
 const isPoint = (value: unknown): value is chartPoint => {
   if (value === null || typeof value !== 'object') return false
   const { name, value: amount } = value as Record<string, unknown>
-  const number = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
-  return (typeof name === 'string' || typeof name === 'number') && typeof number === 'number' && Number.isFinite(number)
+  return (typeof name === 'string' || typeof name === 'number') && amountOf(amount) !== undefined
 }
 
 /** The points of a reply, or undefined when it is not a list of named amounts. */
 export function readPoints(reply: unknown): chartPoint[] | undefined {
   if (!Array.isArray(reply) || !reply.every(isPoint)) return undefined
-  return reply.map((point) => ({ ...point, name: String(point.name), value: Number(point.value) }))
+  return reply.map((point) => ({ ...point, name: String(point.name), value: amountOf(point.value)! }))
 }
 
 export function useDepositChart(options: UseDepositChartOptions) {
