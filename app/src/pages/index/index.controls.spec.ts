@@ -80,6 +80,11 @@ describe('sign-in screen: the number field', () => {
     { name: 'pasted with blanks', value: '138 0000 0001', want: '13800000001' },
     { name: 'padded', value: '  13800000001  ', want: '13800000001' },
     { name: 'too long', value: '138000000019', want: '13800000001' },
+    { name: 'pasted with hyphens', value: '138-0000-0001', want: '13800000001' },
+    { name: 'pasted with +86', value: '+86 138 0000 0001', want: '13800000001' },
+    { name: 'pasted with 0086', value: '0086 138-0000-0001', want: '13800000001' },
+    { name: 'pasted with +86 and no blanks', value: '+8613800000001', want: '13800000001' },
+    { name: 'pasted in brackets and dots', value: '(138) 0000.0001', want: '13800000001' },
   ])('keeps eleven digits of a number $name', async ({ value, want }) => {
     seed()
     const screen = openSignIn()
