@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
 const showToast = vi.fn()
-vi.mock('./request', () => ({ requestClient: { post: (...args: unknown[]) => post(...args) } }))
+vi.mock('./request', () => ({
+  MSG_UNREADABLE: '系统异常',
+  requestClient: { post: (...args: unknown[]) => post(...args) },
+}))
 vi.mock('@/platform', () => ({ platform: { feedback: { showToast: (...args: unknown[]) => showToast(...args) } } }))
 
 import * as api from './accountGeneral'

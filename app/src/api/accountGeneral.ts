@@ -10,9 +10,9 @@ import type {
   TransactionListReply,
   TransactionQuery,
 } from '@pallaro/protocol'
-import { platform } from '@/platform'
 import { BASE64, isRecord, isRecordList } from '@/utils/reply'
 import { arCodePost, withArCode } from './arCode'
+import { readable } from './readable'
 import { requestClient, type RequestCustom } from './request'
 import { sharedRead } from './sharedRead'
 
@@ -44,28 +44,6 @@ const READABLE = {
   tree: isRecordList,
   transactions: (reply: unknown) => isRecord(reply) && isRecord(reply.records) && isRecordList(reply.records.records),
   receipt: (reply: unknown) => isRecord(reply) && typeof reply.content === 'string' && BASE64.test(reply.content),
-}
-
-/** The failure of a reply that came but cannot be read: it has no `code`, like a call that got no answer. */
-export interface UnreadableReply {
-  errMsg: string
-}
-
-/**
- * A reply of the wrong shape is a failure, never an empty screen: the same toast and, with
- * `catch`, the same rejection 2000 ms later as a reply that is no JSON; without `catch` the
- * call never settles, as any failure.
- */
-function readable<T>(call: Promise<T>, check: (reply: unknown) => boolean, custom: RequestCustom): Promise<T> {
-  return call.then((reply) =>
-    check(reply)
-      ? reply
-      : new Promise<T>((_resolve, reject) => {
-          platform.feedback.showToast({ title: '系统异常', icon: 'error', mask: true, duration: 2000 })
-          const failure: UnreadableReply = { errMsg: 'the reply cannot be read' }
-          if (custom.catch) setTimeout(() => reject(failure), 2000)
-        }),
-  )
 }
 
 /** A call of this area: `ArCode` added, and the reply checked before a screen reads it. */

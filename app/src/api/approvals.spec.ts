@@ -65,8 +65,10 @@ describe('approval, payment and message API', () => {
       arCode: undefined,
     },
   ])('$name posts to $path with ArCode $arCode', async ({ call, path, arCode }) => {
-    const calls = serveApi({ [path]: () => ({ answered: path }) })
-    await expect(call()).resolves.toEqual({ answered: path })
+    // A history is a list of steps; every other call here answers a record.
+    const answer = path === '/common/historyList' ? [{ answered: path }] : { answered: path }
+    const calls = serveApi({ [path]: () => answer })
+    await expect(call()).resolves.toEqual(answer)
     expect(calls).toHaveLength(1)
     expect(calls[0].path).toBe(path)
     expect(calls[0].body.ArCode).toBe(arCode)

@@ -7,12 +7,13 @@ import type {
   PageQuery,
   PageResult,
 } from '@pallaro/protocol'
+import { isPageOfRecords, readable } from './readable'
 import { requestClient, type RequestCustom } from './request'
 import { sharedRead } from './sharedRead'
 
 /** Messages and notices; the parameters travel unchanged, without `ArCode`. */
 export function messageList(params: MessageListQuery, custom: RequestCustom = {}) {
-  return sharedRead<PageResult<InfoItem>>('/msg/messageList', params, custom)
+  return readable(sharedRead<PageResult<InfoItem>>('/msg/messageList', params, custom), isPageOfRecords, custom)
 }
 
 export function dealMessage(params: DealMessageRequest, custom: RequestCustom = {}) {
@@ -20,5 +21,9 @@ export function dealMessage(params: DealMessageRequest, custom: RequestCustom = 
 }
 
 export function noticeList(params: PageQuery, custom: RequestCustom = {}) {
-  return sharedRead<PageResult<NotificationInfo>>('/notice/noticeList', params, custom)
+  return readable(
+    sharedRead<PageResult<NotificationInfo>>('/notice/noticeList', params, custom),
+    isPageOfRecords,
+    custom,
+  )
 }

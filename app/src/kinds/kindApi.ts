@@ -1,6 +1,7 @@
 import type { AttachInfo, AuditResult, KindFacts, PageResult } from '@pallaro/protocol'
 import { arCodePost } from '@/api/arCode'
 import { attachListById, historyList } from '@/api/common'
+import { isPageOfRecords, readable } from '@/api/readable'
 import type { KindApi } from './kind'
 
 /**
@@ -9,8 +10,10 @@ import type { KindApi } from './kind'
  */
 export function kindApi<R, D = R>(facts: Pick<KindFacts, 'arCode' | 'paths'>): KindApi<R, D> {
   const { arCode, paths } = facts
+  const list = arCodePost<PageResult<R> | null>(paths.list, arCode)
   return {
-    list: arCodePost<PageResult<R> | null>(paths.list, arCode),
+    // Rows that are no records (a text, a list holding null) make no cards: the page keeps its own.
+    list: (params, custom = {}) => readable(list(params, custom), isPageOfRecords, custom),
     detail: arCodePost<D | D[] | null>(paths.detail, arCode),
     audit: arCodePost<AuditResult>(paths.audit, arCode),
     attachments: paths.attachments ? arCodePost<{ records: AttachInfo[] }>(paths.attachments, arCode) : attachListById,
