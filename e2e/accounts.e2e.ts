@@ -25,6 +25,44 @@ function recordCalls(page: Page, path: string) {
 const confirm = (page: Page, popup: string) =>
   page.locator(`${popup}:visible`).getByText('确定', { exact: true }).click()
 
+/**
+ * At 320 px, with a range and sums of eight digits, the period line stays one line inside the
+ * screen. The texts are set in place: choosing a range on the wheels is another test's subject.
+ */
+async function periodLineHolds(page: Page) {
+  await page.setViewportSize({ width: 320, height: 700 })
+  try {
+    const line = await activePage(page).evaluate((section) => {
+      const date = section.querySelector('.pay-detail__date')!
+      date.firstChild!.textContent = '2026-01-02至2027-01-02'
+      section.querySelector('.pay-detail__expend')!.textContent = '-36,976,303.87'
+      section.querySelector('.pay-detail__income')!.textContent = '+36,976,303.87'
+      // Each part on one line of its own, and the parts side by side on the one row.
+      const linesOf = (part: Element) => {
+        const tops = new Set<number>()
+        const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT)
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const range = document.createRange()
+          range.selectNodeContents(text)
+          for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top))
+        }
+        return tops.size
+      }
+      const parts = [date, section.querySelector('.pay-detail__sums')!]
+      const [first, second] = parts.map((part) => part.getBoundingClientRect())
+      return {
+        lines: Math.max(...parts.map(linesOf)),
+        oneRow:
+          second.left >= first.right && Math.abs(first.top + first.height / 2 - (second.top + second.height / 2)) < 4,
+        inside: second.right <= window.innerWidth,
+      }
+    })
+    expect(line).toEqual({ lines: 1, oneRow: true, inside: true })
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 })
+  }
+}
+
 describe.skipIf(!hasBuiltApp())('the account screens against the real server', () => {
   const live = useServerAndBrowser()
   let context: BrowserContext
@@ -95,6 +133,7 @@ describe.skipIf(!hasBuiltApp())('the account screens against the real server', (
     await expect
       .poll(() => activePage(page).locator('.pay-detail__sums').innerText())
       .toBe(`支出-${formatPrice2(reply.expendAll)} 收入+${formatPrice2(reply.incomeAll)}`)
+    await periodLineHolds(page)
     // The list may have taken a further page by now: the rows shown are the filtered pages in order.
     const filtered = () =>
       queries

@@ -64,6 +64,46 @@ async function swipeAcrossTabs(page: Page) {
   await onPage(page, list!)
 }
 
+// Latin stand-ins as wide as long Chinese names: the test browser has no Chinese font, so its
+// Chinese characters are narrow boxes that would fit anywhere.
+const LONG_DRAWER = 'W'.repeat(32)
+const BANK_OF_20 = 'W'.repeat(20)
+
+/**
+ * Opens the first issue batch at 320 px with a drawer wider than the card (shown whole) and a bank
+ * of exactly 20 characters (within its cut): each value of the summary page shows whole, wrapped
+ * where it must, never clipped.
+ */
+async function summaryShowsWhole(page: Page) {
+  const list = await activePage(page).getAttribute('data-page')
+  await page.setViewportSize({ width: 320, height: 700 })
+  await page.route('**/app/v1/bill/newbill/newbillDetail', async (route) => {
+    const reply = await (await route.fetch()).json()
+    Object.assign(reply.data.data[0], { companyName: LONG_DRAWER, hbankName: BANK_OF_20 })
+    await route.fulfill({ json: reply })
+  })
+  try {
+    await activePage(page).locator('[data-test="card-body"]').first().click()
+    const values = activePage(page).locator('[data-test="summary-page"]').first().locator('.bill-summary__value')
+    await expect.poll(() => values.first().innerText()).toBe(LONG_DRAWER)
+    const shown = await values.evaluateAll((all) =>
+      all.map((value) => ({ text: value.textContent, clipped: value.scrollWidth > value.clientWidth + 0.5 })),
+    )
+    expect(shown.filter(({ text }) => text === LONG_DRAWER || text === BANK_OF_20)).toEqual([
+      { text: LONG_DRAWER, clipped: false },
+      { text: BANK_OF_20, clipped: false },
+    ])
+    const card = (await activePage(page).locator('[data-test="summary"]').boundingBox())!
+    const drawer = (await values.first().boundingBox())!
+    expect(drawer.x + drawer.width).toBeLessThanOrEqual(card.x + card.width)
+  } finally {
+    await page.unroute('**/app/v1/bill/newbill/newbillDetail')
+    await page.setViewportSize({ width: 390, height: 844 })
+  }
+  await page.goBack()
+  await onPage(page, list!)
+}
+
 // The kinds whose summary pages depend on the batch: each must show every variant in the demo data.
 const VARYING = ['newbill', 'endorse', 'sign', 'pledge']
 
@@ -133,6 +173,7 @@ describe.skipIf(!hasBuiltApp())('bill kinds against the real server', () => {
       await onPage(page, kind.listPath.slice(1))
       await cards(page).first().waitFor()
       expect(await activePage(page).locator('.van-tab').first().innerText()).toMatch(/待审批\s*\(4\)/)
+      if (kind.key === 'newbill') await summaryShowsWhole(page)
       if (kind.key === 'newbill') await swipeAcrossTabs(page)
       if (kind.key !== 'cancelbill') {
         await page.goBack()
