@@ -60,4 +60,21 @@ describe('renderMarkdown', () => {
     expect(box.querySelectorAll('a[href^="https://"]')).toHaveLength(links)
     expect(box.querySelectorAll('ul, ol').length).toBeGreaterThan(0)
   })
+
+  // The carriers' home pages are not where their privacy policies stand.
+  it.each([
+    { carrier: '中国移动', href: 'https://wap.cmpassport.com/resources/html/contract2.html' },
+    { carrier: '中国联通', href: 'https://msv6.wosms.cn/html/oauth/protocol2.html' },
+    { carrier: '中国电信', href: 'https://e.189.cn/sdk/agreement/detail.do?hidetop=true' },
+  ])('links the section of $carrier to its own privacy policy', ({ carrier, href }) => {
+    const box = render(privacyPolicy)
+    const heading = [...box.querySelectorAll('h3')].find((h3) => h3.textContent?.includes(carrier))!
+    expect(heading.nextElementSibling?.querySelector('a')?.getAttribute('href')).toBe(href)
+  })
+
+  it('tells that using the app is agreeing, and asks for no tick the sign-in screen does not have', () => {
+    const text = render(userAgreement).textContent ?? ''
+    expect(text).not.toContain('勾选')
+    expect(text).toContain('使用本应用，即视为您已阅读并同意本协议')
+  })
 })
