@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssSize, cssUrl } from './units'
+import { cssSize, cssTextSize, cssUrl } from './units'
 
 describe('cssSize', () => {
   it.each([
@@ -12,6 +12,18 @@ describe('cssSize', () => {
     { value: undefined, want: undefined },
   ])('turns $value into $want', ({ value, want }) => {
     expect(cssSize(value)).toBe(want)
+  })
+})
+
+describe('cssTextSize', () => {
+  it.each([
+    { value: '30rpx', want: 'calc(4vw + 0.9375rem - 15px)' },
+    { value: 12, want: '0.75rem' },
+    { value: '24px', want: '1.5rem' },
+    { value: '120%', want: '120%' },
+    { value: undefined, want: undefined },
+  ])('turns $value into $want', ({ value, want }) => {
+    expect(cssTextSize(value)).toBe(want)
   })
 })
 

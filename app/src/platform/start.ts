@@ -13,6 +13,7 @@ import { createUnavailableAppleSignIn } from './native/appleSignIn'
 import { createUpdater } from './native/updater'
 import { createWebFiles } from './native/files'
 import { createWebClipboard } from './native/clipboard'
+import { followTextSize } from './textSize'
 
 async function createWebPlatform(): Promise<Platform> {
   const storage = createWebStorage()
@@ -43,5 +44,6 @@ export async function startPlatform(): Promise<{ platform: Platform; native: boo
   // The native adapters and their plugins stay out of the web bundle.
   const next = native ? await (await import('./nativePlatform')).createNativePlatform() : await createWebPlatform()
   setPlatform(next)
+  followTextSize()
   return { platform, native }
 }
