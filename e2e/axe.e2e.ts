@@ -18,23 +18,12 @@ const FIXED_COLOURS: ColourPair[] = [
   { fg: '#ff3636', bg: '#fff0f0', where: 'the ticked rows’ total' },
 ]
 
-/**
- * Rules the screens do not meet yet, apart from colour: names of the tick boxes, the tabs' panels,
- * the lists' rows, scrolling boxes a keyboard cannot reach. Each leaves the list as it is met.
- */
-const PENDING_RULES: string[] = [
-  'aria-required-children',
-  'aria-toggle-field-name',
-  'aria-valid-attr-value',
-  'scrollable-region-focusable',
-]
-
 const cards = (page: Page) => activePage(page).locator('[data-test="card"]')
 
 async function expectClean(page: Page, screen: string) {
   // A toast fading in or out is measured half drawn.
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  const found = await axeFindings(page, FIXED_COLOURS, PENDING_RULES)
+  const found = await axeFindings(page, FIXED_COLOURS)
   expect.soft(found, screen).toEqual([])
 }
 

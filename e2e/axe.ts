@@ -52,12 +52,8 @@ function findings(violation: Result, allowed: readonly ColourPair[]): Finding[] 
     })
 }
 
-/** The violations of the page beyond the allowed colour pairs, and beyond the rules still `pending`. */
-export async function axeFindings(
-  page: Page,
-  allowed: readonly ColourPair[],
-  pending: readonly string[] = [],
-): Promise<Finding[]> {
+/** The violations of the page beyond the allowed colour pairs. */
+export async function axeFindings(page: Page, allowed: readonly ColourPair[]): Promise<Finding[]> {
   const { violations } = await runAxe(page)
-  return violations.filter((violation) => !pending.includes(violation.id)).flatMap((v) => findings(v, allowed))
+  return violations.flatMap((violation) => findings(violation, allowed))
 }
