@@ -12,9 +12,15 @@ import { createUnavailableAppleSignIn } from './native/appleSignIn'
 import { createUpdater } from './native/updater'
 import { createNativeFiles } from './native/nativeFiles'
 import { createNativeClipboard } from './native/nativeClipboard'
+import { followSystemTextScale } from './native/textScale'
 
 export async function createNativePlatform(): Promise<Platform> {
-  const [storage, secureStorage] = await Promise.all([createNativeStorage(), createNativeSecureStorage()])
+  // The text scale is read with the storage, so the first screen is drawn at its size once.
+  const [storage, secureStorage] = await Promise.all([
+    createNativeStorage(),
+    createNativeSecureStorage(),
+    followSystemTextScale(document.documentElement),
+  ])
   const system = createNativeSystem()
   return {
     storage,
