@@ -173,6 +173,7 @@ const bench: Bench = {
       pair('year-long call alone, p50', 'ms', (m) => m.alone.year.p50)
       pair('year-long call alone, p99', 'ms', (m) => m.alone.year.p99, 50)
       pair('a month of income ≥ 10,000 alone, p99', 'ms', (m) => m.alone.month.p99)
+      pair('a month with a counterparty name alone, p50', 'ms', (m) => m.alone.name.p50)
       pair('a month with a counterparty name alone, p99', 'ms', (m) => m.alone.name.p99)
       for (const [key, asking] of [
         ['sums', 'year sums'],
