@@ -38,7 +38,11 @@ describe('assistant', () => {
     expect(five.result.every((row: string[]) => row[3].startsWith('-'))).toBe(true)
     const times = five.result.map((row: string[]) => row[0])
     expect([...times].sort().reverse()).toEqual(times)
-    expect((await payload(ask('最近３笔收款交易明细'))).result.map((row: string[]) => row[3][0])).toEqual(['+', '+', '+'])
+    expect((await payload(ask('最近３笔收款交易明细'))).result.map((row: string[]) => row[3][0])).toEqual([
+      '+',
+      '+',
+      '+',
+    ])
   })
 
   it('keeps to the bank asked about, and to the accounts the user may see', async () => {
@@ -57,19 +61,22 @@ describe('assistant', () => {
     expect(sum).toBeCloseTo(fullBalance / 10000, 1)
   })
 
-  it.each(['今天天气怎么样', '   ', '<script>alert(1)</script>'])('helps with a question it does not know: %j', async (content) => {
-    const answer = await payload(ask(content))
-    expect(answer.isChart).toBe('0')
-    expect(answer.aiResult).toMatch(/抱歉/)
-    expect(answer.questions.map((q: any) => q.intentCode)).toEqual([
-      'AICD_HOUSE_BANK',
-      'AIMD_BANK_ACCT',
-      'AIAM_BANK_LIST',
-      'AIAM_ACC_BALANCE',
-      'AITM_PAY_PUBLIC',
-      'AITM_TRANS',
-    ])
-  })
+  it.each(['今天天气怎么样', '   ', '<script>alert(1)</script>'])(
+    'helps with a question it does not know: %j',
+    async (content) => {
+      const answer = await payload(ask(content))
+      expect(answer.isChart).toBe('0')
+      expect(answer.aiResult).toMatch(/抱歉/)
+      expect(answer.questions.map((q: any) => q.intentCode)).toEqual([
+        'AICD_HOUSE_BANK',
+        'AIMD_BANK_ACCT',
+        'AIAM_BANK_LIST',
+        'AIAM_ACC_BALANCE',
+        'AITM_PAY_PUBLIC',
+        'AITM_TRANS',
+      ])
+    },
+  )
 
   it('never calls the address the body names', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch')

@@ -68,8 +68,8 @@ describe('long reads', () => {
       remark: '',
       purpose: '',
     }
-    await expect(reads.run('transactionPage', q)).rejects.toThrow()
-    await expect(reads.run('transactionPage', q)).rejects.toThrow(/no read worker could start/)
+    await expect(reads.okJson('transactionPage', q)).rejects.toThrow()
+    await expect(reads.okJson('transactionPage', q)).rejects.toThrow(/no read worker could start/)
     await reads.close()
   })
 
@@ -86,11 +86,12 @@ describe('long reads', () => {
         remark: '',
         purpose: '',
       }
-      const before = await reads.run('transactionPage', q)
+      const page = async () => JSON.parse(Buffer.from(await reads.okJson('transactionPage', q)).toString()).data.data
+      const before = await page()
       db.prepare(
         "INSERT INTO account_transaction VALUES ('NEW', 'ACC0001', '2026-12-31 23:59:59', '2026-12-31', '1', 123, 0, '', '', '', '', '', '', '')",
       ).run()
-      const after = await reads.run('transactionPage', q)
+      const after = await page()
       expect(after.records.total).toBe(before.records.total + 1)
       expect(after).toEqual(transactionPage(db, q))
     } finally {

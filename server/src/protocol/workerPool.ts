@@ -84,7 +84,11 @@ export function workerPool<Job, Answer>(
 const messageOf = (error: unknown) =>
   typeof (error as { message?: unknown } | null)?.message === 'string' ? (error as Error).message : String(error)
 
-/** The worker's side: answers each job with `handle`; a throw fails that job alone. */
+/**
+ * The worker's side: answers each job with `handle`; a throw fails that job alone. Bytes are
+ * handed over rather than copied, so the answer must own its whole buffer (a `TextEncoder`'s does,
+ * a small `Buffer` from the shared pool does not).
+ */
 export function serveJobs<Job>(handle: (job: Job) => unknown): void {
   parentPort!.on('message', ({ id, job }: { id: number; job: Job }) => {
     let reply: Reply
@@ -93,6 +97,10 @@ export function serveJobs<Job>(handle: (job: Job) => unknown): void {
     } catch (error) {
       reply = { id, error: messageOf(error) }
     }
-    parentPort!.postMessage(reply)
+    const answer = 'answer' in reply ? reply.answer : undefined
+    parentPort!.postMessage(
+      reply,
+      answer instanceof Uint8Array && answer.buffer instanceof ArrayBuffer ? [answer.buffer] : [],
+    )
   })
 }

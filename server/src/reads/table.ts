@@ -1,5 +1,6 @@
 import { answer } from '../assistant/answers'
 import type { Db } from '../db'
+import { ok } from '../protocol/envelope'
 import { SERVED_KINDS } from '../kinds'
 import type { Viewer } from '../protocol/types'
 import { transactionPage } from '../repos/accountDetails'
@@ -22,14 +23,15 @@ export const READS = {
 export type ReadTable = typeof READS
 export type ReadName = keyof ReadTable
 export type ReadArgs<K extends ReadName> = ReadTable[K] extends (db: Db, ...args: infer A) => unknown ? A : never
-export type ReadResult<K extends ReadName> = ReturnType<ReadTable[K]>
 
 export interface ReadJob {
   name: ReadName
   args: unknown[]
 }
 
-/** Runs a read on this thread's connection. */
-export function runRead(db: Db, { name, args }: ReadJob): unknown {
-  return (READS[name] as (db: Db, ...args: unknown[]) => unknown)(db, ...args)
+const utf8 = new TextEncoder()
+
+/** Runs a read on this thread's connection; the UTF-8 JSON of its `ok` envelope, in a buffer of its own. */
+export function okJsonOf(db: Db, { name, args }: ReadJob): Uint8Array {
+  return utf8.encode(JSON.stringify(ok((READS[name] as (db: Db, ...args: unknown[]) => unknown)(db, ...args))))
 }

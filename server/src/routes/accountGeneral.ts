@@ -9,6 +9,7 @@ import { accountPage, balanceTotals, visibleBanks, type AccountFilter } from '..
 import { companyTree } from '../repos/companyTree'
 import { textToCents } from '../repos/money'
 import { bodySchema, code, id, listOf, text } from '../protocol/schemas'
+import { sendOkJson } from '../reads/pool'
 import { pageSchema, type PageBody } from './common'
 
 // Codes and ids may come as numbers; the schema turns them into texts.
@@ -108,11 +109,12 @@ export const accountGeneralRoutes: AreaRoutes = (api, ctx) => {
         ['accountCode', 'currencyCode'],
       ),
     },
-    async (req) => {
+    async (req, reply) => {
       const body = req.body
       const account = find(req.viewer, body)
-      return ok(
-        await ctx.reads.run('transactionPage', {
+      return sendOkJson(
+        reply,
+        await ctx.reads.okJson('transactionPage', {
           accountId: account.account_id,
           ...dayRange(body),
           inoutFlag: String(body.inoutFlag ?? '') as '' | '0' | '1',

@@ -1,8 +1,8 @@
-import { ok } from '../protocol/envelope'
 import { bodySchema, text } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
 import { formatCst } from '../repos/clock'
 import type { AreaRoutes } from '../protocol/types'
+import { sendOkJson } from '../reads/pool'
 
 /**
  * The assistant, served beside the treasury under the same protocol and token check. The body's
@@ -24,11 +24,11 @@ export const aiChatRoutes: AreaRoutes = (api, ctx) => {
         ),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       requireRight(req.viewer, 'aiChat')
       // The treasury keeps its days in China Standard Time.
       const today = formatCst(ctx.clock.now()).slice(0, 10)
-      return ok(await ctx.reads.run('answer', req.viewer, req.body.content, today))
+      return sendOkJson(reply, await ctx.reads.okJson('answer', req.viewer, req.body.content, today))
     },
   )
 }

@@ -7,7 +7,7 @@ import { kindOfAudit } from '../repos/approvalKinds'
 import { attachmentsOf } from '../repos/approvals'
 import { auditDocuments, decideDocuments, type AuditInput } from '../repos/audit'
 import { formatCst } from '../repos/clock'
-import { isLargePage } from '../reads/pool'
+import { isLargePage, sendOkJson } from '../reads/pool'
 import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
 
 const STATUS_FLAG = { statusFlag: { type: 'integer', enum: [2, 3] } }
@@ -33,10 +33,13 @@ export const approvalRoutes: AreaRoutes = async (api, ctx) => {
     api.post<{ Body: PageBody & { statusFlag: 2 | 3 } }>(
       kind.paths.list,
       { schema: pageSchema(STATUS_FLAG, ['statusFlag']), preHandler },
-      async (req) => {
+      async (req, reply) => {
         const { pageNo, pageSize, statusFlag } = req.body
         if (isLargePage(pageSize))
-          return ok(await ctx.reads.run('kindPage', kind.key, req.viewer, statusFlag, pageNo, pageSize))
+          return sendOkJson(
+            reply,
+            await ctx.reads.okJson('kindPage', kind.key, req.viewer, statusFlag, pageNo, pageSize),
+          )
         return ok(kind.page(ctx.db, req.viewer, statusFlag, pageNo, pageSize))
       },
     )

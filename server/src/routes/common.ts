@@ -6,7 +6,7 @@ import { idSchema, pageSchema, type PageBody } from '../protocol/schemas'
 import type { AreaRoutes } from '../protocol/types'
 import { attachmentsOf, findVisibleDoc, historyOf, taskPage } from '../repos/approvals'
 import { attachmentByUrl } from '../repos/attachments'
-import { isLargePage } from '../reads/pool'
+import { isLargePage, sendOkJson } from '../reads/pool'
 
 // The shared shapes, where the area modules have always found them.
 export { idSchema, pageSchema, type PageBody }
@@ -14,9 +14,10 @@ export { idSchema, pageSchema, type PageBody }
 export const MSG_NO_DOCUMENT = '单据不存在或无权查看'
 
 export const commonRoutes: AreaRoutes = (api, ctx) => {
-  api.post<{ Body: PageBody }>('/common/taskList', { schema: pageSchema() }, async (req) => {
+  api.post<{ Body: PageBody }>('/common/taskList', { schema: pageSchema() }, async (req, reply) => {
     const { pageNo, pageSize } = req.body
-    if (isLargePage(pageSize)) return ok(await ctx.reads.run('taskPage', req.viewer, pageNo, pageSize))
+    if (isLargePage(pageSize))
+      return sendOkJson(reply, await ctx.reads.okJson('taskPage', req.viewer, pageNo, pageSize))
     return ok(taskPage(ctx.db, req.viewer, pageNo, pageSize))
   })
 
