@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3'
+import { randomInt } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,6 +8,26 @@ export type Db = Database.Database
 
 export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations/', import.meta.url))
 const MIGRATION_FILE = /^(\d{3})-[\w.-]+\.sql$/
+
+/** `PRAGMA application_id` of this server's files ("PLRO"); a database of another program lacks it. */
+export const APPLICATION_ID = 0x504c524f
+
+/** A migration that could not be applied; the transaction around it wrote nothing. */
+export class MigrationFailure extends Error {
+  override name = 'MigrationFailure'
+  readonly reason: string
+  /** The SQLite code of the cause, so a full disk stays recognisable. */
+  readonly code: unknown
+  constructor(
+    readonly migration: string,
+    cause: unknown,
+  ) {
+    const reason = cause instanceof Error ? cause.message : String(cause)
+    super(`migration ${migration} failed (${reason})`)
+    this.reason = reason
+    this.code = (cause as { code?: unknown } | null)?.code
+  }
+}
 
 /**
  * Opens (creating when needed) the database file and brings its schema up to date. The migrations
@@ -24,6 +45,7 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR, then?
     db.pragma('busy_timeout = 5000')
     db.transaction(() => {
       migrate(db, migrationsDir)
+      markAsOwn(db)
       then?.(db)
     }).immediate()
   } catch (error) {
@@ -53,11 +75,25 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
   for (const name of files) {
     if (done.has(name)) continue
     const sql = readFileSync(join(dir, name), 'utf8')
-    db.transaction(() => {
-      db.exec(sql)
-      record.run(name, new Date().toISOString())
-    })()
+    try {
+      db.transaction(() => {
+        db.exec(sql)
+        record.run(name, new Date().toISOString())
+      })()
+    } catch (error) {
+      throw new MigrationFailure(name, error)
+    }
     applied.push(name)
   }
   return applied
+}
+
+/**
+ * Marks a file as this server's own, a new one or one an older server made. `user_version` then holds
+ * a number drawn for this file alone, which tells its -wal from one of a sibling database.
+ */
+function markAsOwn(db: Db): void {
+  if (db.pragma('application_id', { simple: true }) === APPLICATION_ID) return
+  db.pragma(`application_id = ${APPLICATION_ID}`)
+  db.pragma(`user_version = ${randomInt(1, 2 ** 31 - 1)}`)
 }

@@ -34,7 +34,7 @@ export function spawnServer(database: string, env: Record<string, string> = {}):
   let stderr = ''
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk))
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>((resolve) =>
-    child.once('exit', (code, signal) => resolve({ code, signal, stderr })),
+    child.once('close', (code, signal) => resolve({ code, signal, stderr })),
   )
   const listening = new Promise<number>((resolve, reject) => {
     child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3'
+import { randomBytes } from 'node:crypto'
 import {
   chmodSync,
   copyFileSync,
@@ -7,24 +8,44 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openServedDatabase } from '../src/servedDatabase'
+import { APPLICATION_ID } from '../src/db'
+import { DatabaseRefusal, openServedDatabase } from '../src/servedDatabase'
 import { spawnServer } from './serverProcess'
 
 const SEED = { demoPassword: 'Demo@2027', scale: 1 }
+const PAGE = 4096
+const FRAME = 24 + PAGE
+const DEAD_PID = 2 ** 30
+
+/** Every file of a folder with its bytes (a folder as null), to compare before and after. */
+function snapshot(folder: string): Record<string, Buffer | null> {
+  return Object.fromEntries(
+    readdirSync(folder)
+      .sort()
+      .map((name) => {
+        const path = join(folder, name)
+        return [name, statSync(path).isDirectory() ? null : readFileSync(path)]
+      }),
+  )
+}
 
 describe('the server at start', () => {
   let root = ''
   let seeded = ''
+  let sibling = ''
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), 'pallaro-start-'))
     chmodSync(root, 0o777)
     seeded = join(root, 'seeded.db')
     openServedDatabase(seeded, SEED).close()
+    sibling = join(root, 'sibling.db')
+    openServedDatabase(sibling, SEED).close()
   })
   afterAll(() => rmSync(root, { recursive: true, force: true }))
 
@@ -33,10 +54,8 @@ describe('the server at start', () => {
     const folder = join(root, name)
     mkdirSync(folder)
     const file = join(folder, 'pallaro.db')
-    if (make) {
-      make(file)
-      chmodSync(file, 0o666)
-    }
+    make?.(file)
+    for (const name of readdirSync(folder)) chmodSync(join(folder, name), 0o777)
     chmodSync(folder, folderMode)
     return file
   }
@@ -46,6 +65,39 @@ describe('the server at start', () => {
     const db = new Database(file)
     change(db)
     db.close()
+  }
+  /**
+   * What a kill -9 leaves after ten answered commits on a copy of `source`: the file as it was and the
+   * -wal holding them (each grows the file, so the log holds its first page too). `damage` then
+   * changes the -wal's bytes.
+   */
+  const crashed =
+    (source: () => string, damage: (wal: Buffer) => Buffer = (wal) => wal) =>
+    (file: string) => {
+      copyFileSync(source(), file)
+      const db = new Database(file)
+      db.pragma('wal_autocheckpoint = 0')
+      db.exec('CREATE TABLE probe (n INTEGER, filler BLOB)')
+      for (let n = 1; n <= 10; n++) db.prepare('INSERT INTO probe VALUES (?, randomblob(5000))').run(n)
+      const [main, wal] = [readFileSync(file), readFileSync(`${file}-wal`)]
+      db.close()
+      writeFileSync(file, main)
+      writeFileSync(`${file}-wal`, damage(wal))
+    }
+  const probeRows = (file: string) => {
+    const db = new Database(file, { readonly: true })
+    const rows = db.prepare('SELECT COUNT(*) FROM probe').pluck().get()
+    db.close()
+    return rows
+  }
+  const markOf = (file: string) => {
+    const db = new Database(file, { readonly: true })
+    const mark = db.pragma('application_id', { simple: true })
+    db.close()
+    return mark
+  }
+  const leftovers = (pid: number) => (file: string) => {
+    for (const side of ['', '-wal', '-shm']) writeFileSync(`${file}.${pid}.new${side}`, 'left')
   }
 
   it.concurrent.each([
@@ -88,27 +140,156 @@ describe('the server at start', () => {
       refusal: /is read-only for this server/,
     },
     { name: 'in a read-only folder', make: copyOfSeeded(), folderMode: 0o555, refusal: /lies in a read-only folder/ },
-  ])('$name: served or refused in one sentence, bytes unchanged', async (a) => {
-    const file = place(a.name.replace(/\W+/g, '-'), a.make, a.folderMode)
-    if (a.mode) chmodSync(file, a.mode)
-    const before = a.make ? readFileSync(file) : undefined
-    const server = spawnServer(file)
-    if (a.served) {
-      await server.listening
-      server.child.kill('SIGTERM')
-      expect((await server.exited).code).toBe(0)
-      const db = new Database(file, { readonly: true })
-      expect(db.prepare('SELECT COUNT(*) FROM app_user').pluck().get()).toBe(3)
-      db.close()
-      return
-    }
-    const { code, stderr } = await server.exited
-    expect(code).toBe(1)
-    const lines = stderr.trim().split('\n')
-    expect(lines).toHaveLength(1)
-    expect(lines[0]).toMatch(a.refusal!)
-    expect(lines[0]).toContain(file)
-    expect(readFileSync(file).equals(before!)).toBe(true)
-    expect(readdirSync(join(file, '..'))).toEqual(['pallaro.db'])
-  })
+    {
+      inProcess: true,
+      name: 'with the -wal a crash left',
+      make: crashed(() => seeded),
+      served: true,
+      after: (file: string) => expect(probeRows(file)).toBe(10),
+    },
+    {
+      inProcess: true,
+      name: 'with a -wal whose last frame was torn by the crash',
+      make: crashed(
+        () => seeded,
+        (wal) => wal.subarray(0, wal.length - PAGE / 2),
+      ),
+      served: true,
+      after: (file: string) => expect(probeRows(file)).toBeGreaterThanOrEqual(9),
+    },
+    {
+      name: 'with a -wal damaged in one frame',
+      make: crashed(
+        () => seeded,
+        (wal) =>
+          Buffer.concat([wal.subarray(0, 32 + 3 * FRAME + 100), randomBytes(16), wal.subarray(32 + 3 * FRAME + 116)]),
+      ),
+      refusal:
+        /write-ahead log .*-wal of the database .* is damaged at frame 4: SQLite would drop the \d+ frames written after it/,
+    },
+    {
+      inProcess: true,
+      name: 'with a -wal of random bytes',
+      make: (file: string) => {
+        copyOfSeeded()(file)
+        writeFileSync(`${file}-wal`, randomBytes(32 + 3 * FRAME))
+      },
+      refusal: /write-ahead log .*-wal of the database .* is not SQLite's/,
+    },
+    {
+      inProcess: true,
+      name: 'with the -wal of another database',
+      make: (file: string) => {
+        crashed(() => sibling)(file)
+        const wal = readFileSync(`${file}-wal`)
+        copyFileSync(seeded, file)
+        writeFileSync(`${file}-wal`, wal)
+      },
+      refusal: /write-ahead log .*-wal belongs to another database/,
+    },
+    {
+      inProcess: true,
+      name: 'of another program with an empty schema_migration',
+      make: (file: string) => {
+        const db = new Database(file)
+        db.exec(`CREATE TABLE schema_migration (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL);
+          CREATE TABLE note (id INTEGER PRIMARY KEY, text TEXT); INSERT INTO note (text) VALUES ('mine')`)
+        db.close()
+      },
+      refusal: /is not a treasury database \(it bears neither this server's mark nor its migrations\)/,
+    },
+    {
+      inProcess: true,
+      name: 'made by an older server, before files were marked',
+      make: copyOfSeeded((db) => db.exec('PRAGMA application_id = 0; PRAGMA user_version = 0')),
+      served: true,
+      after: (file: string) => expect(markOf(file)).toBe(APPLICATION_ID),
+    },
+    {
+      inProcess: true,
+      name: 'missing one migration while later ones are recorded',
+      make: copyOfSeeded((db) => db.prepare("DELETE FROM schema_migration WHERE name LIKE '102-%'").run()),
+      refusal: /records later migrations but not 102-messages\.sql, which fails on it \(table \w+ already exists\)/,
+    },
+    {
+      inProcess: true,
+      name: 'a folder',
+      make: (file: string) => mkdirSync(file),
+      refusal: /is a folder; set DATABASE to a file/,
+    },
+    {
+      inProcess: true,
+      name: 'with a hot -journal of random bytes',
+      make: (file: string) => {
+        copyOfSeeded()(file)
+        writeFileSync(`${file}-journal`, Buffer.concat([Buffer.from([1]), randomBytes(4095)]))
+      },
+      refusal: /rollback journal .*-journal beside the database .* is not SQLite's/,
+    },
+    {
+      inProcess: true,
+      name: 'missing, with what a start killed while seeding left',
+      make: (file: string) => {
+        leftovers(DEAD_PID)(file)
+        leftovers(process.ppid)(file)
+      },
+      served: true,
+      files: ['pallaro.db', ...['', '-shm', '-wal'].map((side) => `pallaro.db.${process.ppid}.new${side}`)],
+    },
+  ])(
+    '$name: served or refused in one sentence, bytes unchanged',
+    async (a) => {
+      const file = place(a.name.replace(/\W+/g, '-'), a.make, a.folderMode)
+      if (a.mode) chmodSync(file, a.mode)
+      const folder = join(file, '..')
+      const before = snapshot(folder)
+      const outcome = a.inProcess ? startInProcess(file) : await startProcess(file)
+      if (a.served) {
+        expect(outcome).toEqual({ served: true })
+        expect(readdirSync(folder).sort()).toEqual(a.files ?? ['pallaro.db'])
+        const db = new Database(file, { readonly: true })
+        expect(db.prepare('SELECT COUNT(*) FROM app_user').pluck().get()).toBe(3)
+        db.close()
+        a.after?.(file)
+        return
+      }
+      expect(outcome.refusal).toMatch(a.refusal!)
+      expect(outcome.refusal).toContain(file)
+      expect(snapshot(folder)).toEqual(before)
+    },
+    60_000,
+  )
 })
+
+type Outcome = { served: true; refusal?: undefined } | { served?: undefined; refusal: string }
+
+/** The real server on the file: it listens and stops, or exits with one line on standard error. */
+async function startProcess(file: string): Promise<Outcome> {
+  const server = spawnServer(file)
+  const listening = await server.listening.then(
+    () => true,
+    () => false,
+  )
+  if (listening) {
+    server.child.kill('SIGTERM')
+    expect((await server.exited).code).toBe(0)
+    return { served: true }
+  }
+  const { code, stderr } = await server.exited
+  expect(code).toBe(1)
+  const lines = stderr.trim().split('\n')
+  expect(lines).toHaveLength(1)
+  return { refusal: lines[0]! }
+}
+
+/** What the server does with the file before it listens, in this process (much cheaper than a start). */
+function startInProcess(file: string): Outcome {
+  try {
+    openServedDatabase(file, SEED).close()
+    return { served: true }
+  } catch (error) {
+    expect(error).toBeInstanceOf(DatabaseRefusal)
+    expect((error as Error).message).not.toContain('\n')
+    return { refusal: (error as Error).message }
+  }
+}
