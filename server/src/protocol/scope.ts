@@ -17,6 +17,7 @@ export const MSG_BAD_REQUEST = '请求格式不正确'
 export const MSG_NOT_FOUND = '接口不存在'
 export const MSG_FAULT = '服务器内部错误'
 export const MSG_TOO_DEEP = '请求内容层级过深'
+export const MSG_DISK_FULL = '服务器存储空间已满，本次操作未被记录，请联系管理员'
 
 interface AjvIssue {
   keyword: string
@@ -80,6 +81,8 @@ export function apiScope(ctx: AppContext, areas: readonly AreaRoutes[]): Fastify
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send(fail(CODE_REFUSED, MSG_TOO_LARGE))
       if (error.statusCode && error.statusCode < 500) return reply.code(200).send(fail(CODE_REFUSED, MSG_BAD_REQUEST))
       request.log.error({ err: error }, 'request failed')
+      // SQLite rolled the whole transaction back, so the caller may be told nothing was recorded.
+      if (error.code === 'SQLITE_FULL') return reply.code(200).send(fail(CODE_REFUSED, MSG_DISK_FULL))
       return reply.code(500).send({ code: 500, msg: MSG_FAULT })
     })
 
