@@ -72,12 +72,12 @@ describe('the server at start', () => {
    * changes the -wal's bytes.
    */
   const crashed =
-    (source: () => string, damage: (wal: Buffer) => Buffer = (wal) => wal) =>
+    (prepare: (file: string) => void, damage: (wal: Buffer) => Buffer = (wal) => wal, first = '') =>
     (file: string) => {
-      copyFileSync(source(), file)
+      prepare(file)
       const db = new Database(file)
       db.pragma('wal_autocheckpoint = 0')
-      db.exec('CREATE TABLE probe (n INTEGER, filler BLOB)')
+      db.exec(`${first}; CREATE TABLE probe (n INTEGER, filler BLOB)`)
       for (let n = 1; n <= 10; n++) db.prepare('INSERT INTO probe VALUES (?, randomblob(5000))').run(n)
       const [main, wal] = [readFileSync(file), readFileSync(`${file}-wal`)]
       db.close()
@@ -143,26 +143,42 @@ describe('the server at start', () => {
     {
       inProcess: true,
       name: 'with the -wal a crash left',
-      make: crashed(() => seeded),
+      make: crashed(copyOfSeeded()),
       served: true,
       after: (file: string) => expect(probeRows(file)).toBe(10),
     },
     {
       inProcess: true,
       name: 'with a -wal whose last frame was torn by the crash',
-      make: crashed(
-        () => seeded,
-        (wal) => wal.subarray(0, wal.length - PAGE / 2),
-      ),
+      make: crashed(copyOfSeeded(), (wal) => wal.subarray(0, wal.length - PAGE / 2)),
       served: true,
       after: (file: string) => expect(probeRows(file)).toBeGreaterThanOrEqual(9),
     },
     {
-      name: 'with a -wal damaged in one frame',
+      inProcess: true,
+      name: 'with a -wal whose last whole frame the crash left half old',
+      make: crashed(copyOfSeeded(), (wal) => {
+        const last = 32 + (Math.floor((wal.length - 32) / FRAME) - 1) * FRAME
+        return Buffer.concat([wal.subarray(0, last + 24), Buffer.alloc(PAGE, 7)])
+      }),
+      served: true,
+      after: (file: string) => expect(probeRows(file)).toBeGreaterThanOrEqual(9),
+    },
+    {
+      inProcess: true,
+      name: 'of an older server, with the -wal of a crash right after it was marked',
       make: crashed(
-        () => seeded,
-        (wal) =>
-          Buffer.concat([wal.subarray(0, 32 + 3 * FRAME + 100), randomBytes(16), wal.subarray(32 + 3 * FRAME + 116)]),
+        copyOfSeeded((db) => db.exec('PRAGMA application_id = 0; PRAGMA user_version = 0')),
+        undefined,
+        `PRAGMA application_id = ${APPLICATION_ID}; PRAGMA user_version = 12345`,
+      ),
+      served: true,
+      after: (file: string) => expect([probeRows(file), markOf(file)]).toEqual([10, APPLICATION_ID]),
+    },
+    {
+      name: 'with a -wal damaged in one frame',
+      make: crashed(copyOfSeeded(), (wal) =>
+        Buffer.concat([wal.subarray(0, 32 + 3 * FRAME + 100), randomBytes(16), wal.subarray(32 + 3 * FRAME + 116)]),
       ),
       refusal:
         /write-ahead log .*-wal of the database .* is damaged at frame 4: SQLite would drop the \d+ frames written after it/,
@@ -180,7 +196,7 @@ describe('the server at start', () => {
       inProcess: true,
       name: 'with the -wal of another database',
       make: (file: string) => {
-        crashed(() => sibling)(file)
+        crashed((to) => copyFileSync(sibling, to))(file)
         const wal = readFileSync(`${file}-wal`)
         copyFileSync(seeded, file)
         writeFileSync(`${file}-wal`, wal)
