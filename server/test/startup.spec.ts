@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import {
   chmodSync,
   copyFileSync,
@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APPLICATION_ID } from '../src/db'
-import { DatabaseRefusal, openServedDatabase } from '../src/servedDatabase'
+import { openServedDatabase } from '../src/servedDatabase'
 import { spawnServer } from './serverProcess'
 
 const SEED = { demoPassword: 'Demo@2027', scale: 1 }
@@ -23,14 +23,17 @@ const PAGE = 4096
 const FRAME = 24 + PAGE
 const DEAD_PID = 2 ** 30
 
-/** Every file of a folder with its bytes (a folder as null), to compare before and after. */
-function snapshot(folder: string): Record<string, Buffer | null> {
+/** Every file of a folder with a digest of its bytes (a folder as null), to compare before and after. */
+function snapshot(folder: string): Record<string, string | null> {
   return Object.fromEntries(
     readdirSync(folder)
       .sort()
       .map((name) => {
         const path = join(folder, name)
-        return [name, statSync(path).isDirectory() ? null : readFileSync(path)]
+        return [
+          name,
+          statSync(path).isDirectory() ? null : createHash('sha256').update(readFileSync(path)).digest('hex'),
+        ]
       }),
   )
 }
@@ -141,21 +144,18 @@ describe('the server at start', () => {
     },
     { name: 'in a read-only folder', make: copyOfSeeded(), folderMode: 0o555, refusal: /lies in a read-only folder/ },
     {
-      inProcess: true,
       name: 'with the -wal a crash left',
       make: crashed(copyOfSeeded()),
       served: true,
       after: (file: string) => expect(probeRows(file)).toBe(10),
     },
     {
-      inProcess: true,
       name: 'with a -wal whose last frame was torn by the crash',
       make: crashed(copyOfSeeded(), (wal) => wal.subarray(0, wal.length - PAGE / 2)),
       served: true,
       after: (file: string) => expect(probeRows(file)).toBeGreaterThanOrEqual(9),
     },
     {
-      inProcess: true,
       name: 'with a -wal whose last whole frame the crash left half old',
       make: crashed(copyOfSeeded(), (wal) => {
         const last = 32 + (Math.floor((wal.length - 32) / FRAME) - 1) * FRAME
@@ -165,7 +165,6 @@ describe('the server at start', () => {
       after: (file: string) => expect(probeRows(file)).toBeGreaterThanOrEqual(9),
     },
     {
-      inProcess: true,
       name: 'of an older server, with the -wal of a crash right after it was marked',
       make: crashed(
         copyOfSeeded((db) => db.exec('PRAGMA application_id = 0; PRAGMA user_version = 0')),
@@ -184,7 +183,6 @@ describe('the server at start', () => {
         /write-ahead log .*-wal of the database .* is damaged at frame 4: SQLite would drop the \d+ frames written after it/,
     },
     {
-      inProcess: true,
       name: 'with a -wal of random bytes',
       make: (file: string) => {
         copyOfSeeded()(file)
@@ -193,7 +191,6 @@ describe('the server at start', () => {
       refusal: /write-ahead log .*-wal of the database .* is not SQLite's/,
     },
     {
-      inProcess: true,
       name: 'with the -wal of another database',
       make: (file: string) => {
         crashed((to) => copyFileSync(sibling, to))(file)
@@ -204,7 +201,6 @@ describe('the server at start', () => {
       refusal: /write-ahead log .*-wal belongs to another database/,
     },
     {
-      inProcess: true,
       name: 'of another program with an empty schema_migration',
       make: (file: string) => {
         const db = new Database(file)
@@ -215,26 +211,22 @@ describe('the server at start', () => {
       refusal: /is not a treasury database \(it bears neither this server's mark nor its migrations\)/,
     },
     {
-      inProcess: true,
       name: 'made by an older server, before files were marked',
       make: copyOfSeeded((db) => db.exec('PRAGMA application_id = 0; PRAGMA user_version = 0')),
       served: true,
       after: (file: string) => expect(markOf(file)).toBe(APPLICATION_ID),
     },
     {
-      inProcess: true,
       name: 'missing one migration while later ones are recorded',
       make: copyOfSeeded((db) => db.prepare("DELETE FROM schema_migration WHERE name LIKE '102-%'").run()),
       refusal: /records later migrations but not 102-messages\.sql, which fails on it \(table \w+ already exists\)/,
     },
     {
-      inProcess: true,
       name: 'a folder',
       make: (file: string) => mkdirSync(file),
       refusal: /is a folder; set DATABASE to a file/,
     },
     {
-      inProcess: true,
       name: 'with a hot -journal of random bytes',
       make: (file: string) => {
         copyOfSeeded()(file)
@@ -243,7 +235,6 @@ describe('the server at start', () => {
       refusal: /rollback journal .*-journal beside the database .* is not SQLite's/,
     },
     {
-      inProcess: true,
       name: 'missing, with what a start killed while seeding left',
       make: (file: string) => {
         leftovers(DEAD_PID)(file)
@@ -259,7 +250,7 @@ describe('the server at start', () => {
       if (a.mode) chmodSync(file, a.mode)
       const folder = join(file, '..')
       const before = snapshot(folder)
-      const outcome = a.inProcess ? startInProcess(file) : await startProcess(file)
+      const outcome = await startProcess(file)
       if (a.served) {
         expect(outcome).toEqual({ served: true })
         expect(readdirSync(folder).sort()).toEqual(a.files ?? ['pallaro.db'])
@@ -296,16 +287,4 @@ async function startProcess(file: string): Promise<Outcome> {
   const lines = stderr.trim().split('\n')
   expect(lines).toHaveLength(1)
   return { refusal: lines[0]! }
-}
-
-/** What the server does with the file before it listens, in this process (much cheaper than a start). */
-function startInProcess(file: string): Outcome {
-  try {
-    openServedDatabase(file, SEED).close()
-    return { served: true }
-  } catch (error) {
-    expect(error).toBeInstanceOf(DatabaseRefusal)
-    expect((error as Error).message).not.toContain('\n')
-    return { refusal: (error as Error).message }
-  }
 }
