@@ -17,6 +17,13 @@ async function tabTo(page: Page, target: Locator, limit = 80) {
   throw new Error(`Tab never reached ${target}`)
 }
 
+/** Whether a tick box's tick glyph is drawn. */
+const tickDrawn = (tick: Locator) =>
+  tick.evaluate((element) => {
+    const glyph = element.querySelector('.van-checkbox__icon .van-icon')
+    return !!glyph && getComputedStyle(glyph, '::before').visibility === 'visible'
+  })
+
 /** The text the live region reads out, once it has been said. */
 const announced = (page: Page, text: string) =>
   page.locator('[aria-live="polite"]').filter({ hasText: text }).waitFor({ timeout: 20_000 })
@@ -74,11 +81,18 @@ describe.skipIf(!hasBuiltApp())('a person with a keyboard alone', () => {
 
     const ticks = list.getByRole('checkbox', { name: /^选择 / })
     await ticks.nth(1).waitFor()
+    // In forced colours a tick shows only in a ticked box; every box takes a 24 px tap.
+    await page.emulateMedia({ forcedColors: 'active' })
+    expect(await tickDrawn(ticks.nth(0))).toBe(false)
     for (const index of [0, 1]) {
       await tabTo(page, ticks.nth(index))
       await page.keyboard.press('Space')
       await expect.poll(() => ticks.nth(index).getAttribute('aria-checked')).toBe('true')
     }
+    expect([await tickDrawn(ticks.nth(0)), await tickDrawn(ticks.nth(2))]).toEqual([true, false])
+    await page.emulateMedia({ forcedColors: 'none' })
+    const box = await ticks.nth(0).boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24)
     const names = [await ticks.nth(0).getAttribute('aria-label'), await ticks.nth(1).getAttribute('aria-label')]
     const pass = list.getByRole('button', { name: '通过', exact: true })
     await tabTo(page, pass)
