@@ -208,7 +208,7 @@ describe('custom-tree-select', () => {
     expect(unknown).toBe(generic)
   })
 
-  it('names its rows\' tick boxes and arrows, and its close icon, for a screen reader', async () => {
+  it("names its rows' tick boxes and arrows, and its close icon, for a screen reader", async () => {
     const { wrapper, open, row, tick } = mountPicker({ clearable: true })
     await open()
     await tick('East')
@@ -217,8 +217,13 @@ describe('custom-tree-select', () => {
       ['checkbox', '选择 East', 'true'],
       ['checkbox', '选择 South', 'false'],
     ])
-    const arrow = row('Group').get('.data-select-item__arrow').attributes()
-    expect([arrow.role, arrow['aria-label'], arrow['aria-expanded']]).toEqual(['button', '收起 Group', 'true'])
+    // The arrow does what the name does: the name is the one control, and says whether it is open.
+    const name = row('Group').get('.data-select-item__name').attributes()
+    expect([
+      name.role,
+      name['aria-expanded'],
+      row('Group').get('.data-select-item__arrow').attributes('aria-hidden'),
+    ]).toEqual(['button', 'true', 'true'])
     expect(wrapper.get('.custom-tree-select__close').attributes('aria-label')).toBe('关闭')
     expect(wrapper.get('.van-popup').attributes('aria-modal')).toBe('true')
   })

@@ -158,4 +158,11 @@ describe('qor-search', () => {
     await flushPromises()
     expect(document.activeElement === wrapper.get('input').element).toBe(searchFocus)
   })
+
+  it('makes "搜索" the one control of its corner, not a button inside the kit\'s empty button', () => {
+    const { wrapper } = open()
+    expect(wrapper.get('.van-search__action').attributes('role')).toBeUndefined()
+    expect(wrapper.get('.van-search__action').attributes('tabindex')).toBeUndefined()
+    expect(wrapper.get('.qor-search__go').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+  })
 })

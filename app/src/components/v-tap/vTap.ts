@@ -28,3 +28,17 @@ export const vTap: Directive<HTMLElement, TapName> = {
 
 /** Bound on a kit control whose role says what it is not (a list of cards as a feed, a notice as an alert). */
 export const NO_ROLE = { role: null } as const
+
+/**
+ * Takes the role and the Tab stop off the kit's elements that `selector` finds in a component,
+ * where the kit makes a wrapper a button that does nothing and a control of ours inside it is the
+ * real one. Vue leaves the attributes off: the kit renders them as constants.
+ */
+export function dropKitRole(component: { $el?: unknown } | undefined, selector: string): void {
+  const root = component?.$el
+  if (!(root instanceof Element)) return
+  for (const element of root.querySelectorAll(selector)) {
+    element.removeAttribute('role')
+    element.removeAttribute('tabindex')
+  }
+}

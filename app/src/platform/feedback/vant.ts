@@ -46,7 +46,7 @@ function holdFocus(): () => void {
 function dialog(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
   return new Promise((resolve) => {
-    const release = holdFocus()
+    let release = () => {}
     // Vant closes a dialog on popstate without answering it; the caller must still learn it closed.
     const dismissed = () => {
       release()
@@ -69,6 +69,8 @@ function dialog(options: ModalOptions): Promise<ModalResult> {
       () => answered(CONFIRMED),
       () => answered(CANCELLED),
     )
+    // After the call, which has queued the drawing that the focus waits for.
+    release = holdFocus()
   })
 }
 

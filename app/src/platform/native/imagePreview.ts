@@ -10,9 +10,11 @@ import { trapFocus } from '../access/focusTrap'
 export function showImagePreview(options: ImagePreviewOptions & { images: string[] }) {
   const opener = document.activeElement
   let release: (() => void) | undefined
+  let observer: MutationObserver | undefined
   const instance = showKitPreview({
     ...options,
     onClose: () => {
+      observer?.disconnect()
       release?.()
       options.onClose?.()
     },
@@ -22,7 +24,13 @@ export function showImagePreview(options: ImagePreviewOptions & { images: string
     if (!panel) return
     panel.setAttribute('aria-modal', 'true')
     panel.setAttribute('aria-label', '图片预览')
-    panel.querySelectorAll('img:not([alt])').forEach((image, index) => image.setAttribute('alt', `图片${index + 1}`))
+    // The kit draws its pictures a moment after the panel, without a text.
+    const name = () =>
+      panel.querySelectorAll('img:not([alt])').forEach((image, index) => image.setAttribute('alt', `图片${index + 1}`))
+    name()
+    observer = new MutationObserver(name)
+    observer.observe(panel, { subtree: true, childList: true })
+    document.querySelector('.van-image-preview__overlay:not([aria-label])')?.setAttribute('aria-label', '关闭')
     const close = panel.querySelector('.van-image-preview__close-icon')
     close?.setAttribute('aria-label', '关闭')
     close?.setAttribute('tabindex', '0')
