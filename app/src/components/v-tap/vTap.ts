@@ -9,6 +9,8 @@ function apply(el: HTMLElement, name: TapName) {
   if (NATIVE.test(el.tagName)) return
   if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+  // Marks the element for the 24 px tap area of the shared styles (an attribute: Vue rewrites classes).
+  el.setAttribute('data-tap', '')
   if (name) el.setAttribute('aria-label', name)
   else if (name === '') el.removeAttribute('aria-label')
 }
@@ -23,7 +25,7 @@ export const vTap: Directive<HTMLElement, TapName> = {
   updated: (el, { value, oldValue }) => {
     if (value !== oldValue) apply(el, value ?? '')
   },
-  getSSRProps: ({ value }) => ({ role: 'button', tabindex: 0, ...(value ? { 'aria-label': value } : {}) }),
+  getSSRProps: ({ value }) => ({ role: 'button', tabindex: 0, 'data-tap': '', ...(value ? { 'aria-label': value } : {}) }),
 }
 
 /** Bound on a kit control whose role says what it is not (a list of cards as a feed, a notice as an alert). */
