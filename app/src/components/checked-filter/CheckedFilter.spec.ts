@@ -37,4 +37,16 @@ describe('checked-filter', () => {
     await wrapper.get('.checked-filter__edit').trigger('click')
     expect(wrapper.get('.checked-filter__edit').classes()).toContain('checked-filter__edit--on')
   })
+
+  it('says whether the filter and edit mode are on to a screen reader', async () => {
+    const wrapper = mount(CheckedFilter)
+    const pressed = () =>
+      ['.checked-filter__unread', '.checked-filter__edit'].map((selector) =>
+        wrapper.get(selector).attributes('aria-pressed'),
+      )
+    expect(pressed()).toEqual(['true', 'false'])
+    await wrapper.get('.checked-filter__unread').trigger('click')
+    await wrapper.get('.checked-filter__edit').trigger('click')
+    expect(pressed()).toEqual(['false', 'true'])
+  })
 })
