@@ -2,8 +2,7 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
-import { nextTick } from 'vue'
-import { trapFocus } from '../access/focusTrap'
+import { holdKitPanel } from '../access/kitPanel'
 import { createFeedback, type FeedbackDisplay } from './slot'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const
@@ -12,36 +11,6 @@ const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 /** Closed without a button: the browser's back button. */
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
-
-let dialogs = 0
-
-/**
- * The kit's dialog as a modal named by its own title, keeping the focus while it is up: Escape is
- * its cancel button (nothing where it has none), and the focus goes back where it was.
- */
-function holdFocus(): () => void {
-  const opener = document.activeElement
-  let release: (() => void) | undefined
-  let closed = false
-  void nextTick(() => {
-    const panel = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-      .filter((p) => p.style.display !== 'none')
-      .at(-1)
-    if (!panel || closed) return
-    const title = panel.querySelector('.van-dialog__header')
-    panel.setAttribute('aria-modal', 'true')
-    if (title) {
-      title.id ||= `app-dialog-${++dialogs}`
-      panel.setAttribute('aria-labelledby', title.id)
-    }
-    const cancel = panel.querySelector<HTMLElement>('.van-dialog__cancel')
-    release = trapFocus(panel, { onEscape: () => cancel?.click(), opener })
-  })
-  return () => {
-    closed = true
-    release?.()
-  }
-}
 
 function dialog(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
@@ -69,8 +38,12 @@ function dialog(options: ModalOptions): Promise<ModalResult> {
       () => answered(CONFIRMED),
       () => answered(CANCELLED),
     )
-    // After the call, which has queued the drawing that the focus waits for.
-    release = holdFocus()
+    // Escape is the cancel button; a dialog without one stays up.
+    release = holdKitPanel({
+      selector: '.van-dialog',
+      label: { title: '.van-dialog__header' },
+      onEscape: (panel) => panel.querySelector<HTMLElement>('.van-dialog__cancel')?.click(),
+    })
   })
 }
 
