@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings, type ColourPair } from './axe'
-import { backToHome, HOME, onPage, reachHome, reachSignIn, signIn } from './flows'
+import { backToHome, HOME, onPage, reachHome, reachSignIn, settledAnimations, signIn } from './flows'
 import { activePage, DEMO, hasBuiltApp } from './harness'
 import { useServerAndBrowser } from './live'
 
@@ -21,8 +21,9 @@ const FIXED_COLOURS: ColourPair[] = [
 const cards = (page: Page) => activePage(page).locator('[data-test="card"]')
 
 async function expectClean(page: Page, screen: string) {
-  // A toast fading in or out is measured half drawn.
+  // A toast fading in or out, or a dialog still fading in over its mask, is measured half drawn.
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await settledAnimations(page)
   const found = await axeFindings(page, FIXED_COLOURS)
   expect.soft(found, screen).toEqual([])
 }

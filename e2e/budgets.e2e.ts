@@ -18,8 +18,11 @@ const bodyOf = (page: Page, path: string, match: (body: Record<string, unknown>)
 async function openList(page: Page, tile: string, path: string) {
   await onPage(page, 'pages/loginHome/loginHome')
   const shortcut = activePage(page).getByText(tile, { exact: true }).first()
-  if (!(await shortcut.isVisible().catch(() => false))) {
-    await activePage(page).getByText('全部', { exact: true }).first().click()
+  const allModules = activePage(page).getByText('全部', { exact: true }).first()
+  // The grid draws after the home's reads: decide once one of the two tiles is there.
+  await shortcut.or(allModules).first().waitFor()
+  if (!(await shortcut.isVisible())) {
+    await allModules.click()
     await onPage(page, 'pages/allModule/allModule')
   }
   await activePage(page).getByText(tile, { exact: true }).first().click()

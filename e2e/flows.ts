@@ -67,3 +67,15 @@ export async function backToHome(page: Page) {
   }
   throw new Error('the home tab is not below the pages open')
 }
+
+/** Resolves once every finite animation or transition on the page has run to its end. */
+export async function settledAnimations(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+}
