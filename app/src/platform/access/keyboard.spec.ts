@@ -79,4 +79,18 @@ describe('keyboard activation', () => {
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
     wrapper.unmount()
   })
+
+  it('moves along a tab strip with the arrow keys, round the ends', () => {
+    document.body.innerHTML =
+      '<div role="tablist"><div role="tab" tabindex="0">待审批</div><div role="tab" tabindex="-1">已审批</div></div>'
+    const [first, second] = document.querySelectorAll<HTMLElement>('[role="tab"]')
+    first.focus()
+    const seen: string[] = []
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      press(document.activeElement!, key)
+      seen.push(document.activeElement?.textContent ?? '')
+    }
+    expect(seen).toEqual(['已审批', '待审批', '已审批'])
+    expect(second.getAttribute('tabindex')).toBe('-1')
+  })
 })
