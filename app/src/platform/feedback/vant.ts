@@ -2,6 +2,7 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
+import { nextTick } from 'vue'
 import { holdKitPanel } from '../access/kitPanel'
 import { createFeedback, type FeedbackDisplay } from './slot'
 
@@ -47,6 +48,15 @@ function dialog(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
+// The kit draws a toast as an unnamed dialog in the Tab order; the live region already reads it.
+function quietToasts() {
+  for (const toast of document.querySelectorAll('.van-toast')) {
+    toast.removeAttribute('role')
+    toast.removeAttribute('tabindex')
+    toast.setAttribute('aria-hidden', 'true')
+  }
+}
+
 let lastToast = ''
 let nudge = 0
 
@@ -59,6 +69,7 @@ export const vantDisplay: FeedbackDisplay = {
     nudge = key === lastToast ? 1 - nudge : 0
     lastToast = key
     showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration: duration + nudge, position })
+    void nextTick(quietToasts)
   },
   loading: ({ title, mask }) => {
     lastToast = ''

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { vantDisplay } from './vant'
 
-describe('the kit dialog of the feedback', () => {
+describe('the kit feedback on the page', () => {
   it.each([
     { name: 'cancels on Escape', showCancel: true, want: { confirm: false, cancel: true } },
     { name: 'stays up on Escape without a cancel button', showCancel: false, want: 'open' },
@@ -25,5 +25,16 @@ describe('the kit dialog of the feedback', () => {
     else (panel.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()
     opener.remove()
+  })
+
+  it('keeps a toast out of the Tab order and out of the reader, which hears it from the live region', async () => {
+    vantDisplay.toast({ title: '审批通过2笔', icon: 'success', mask: false, duration: 2000 })
+    await flushPromises()
+    const toast = document.querySelector('.van-toast')!
+    expect([toast.getAttribute('role'), toast.getAttribute('tabindex'), toast.getAttribute('aria-hidden')]).toEqual([
+      null,
+      null,
+      'true',
+    ])
   })
 })
