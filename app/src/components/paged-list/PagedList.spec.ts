@@ -81,4 +81,14 @@ describe('paged-list', () => {
     expect((wrapper.findComponent(BackTop).element as HTMLElement).style.bottom).toBe(want)
     wrapper.unmount()
   })
+
+  it('is a plain list of cards, not a feed, and names its empty picture and back-to-top button', async () => {
+    const { list, wrapper } = mountList([], { emptyImage: '/empty.png' })
+    await list.reload()
+    await flushPromises()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.get('.van-empty img').attributes('alt')).toBe('暂无数据')
+    expect(wrapper.get('.van-back-top').attributes()).toMatchObject({ role: 'button', 'aria-label': '回到顶部' })
+    wrapper.unmount()
+  })
 })

@@ -162,6 +162,13 @@ describe('loginHome', () => {
     expect(emitted).toEqual([['/pages/notification/notificationDetail', 'eventParams', notices[1]]])
   })
 
+  it('draws the notice bar as the notice buttons it holds, not as an alert', async () => {
+    replies['/notice/noticeList'] = { records: notices }
+    const { wrapper } = await open()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.get('.home-notice__title').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+  })
+
   it('shows no notice bar without notices', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.home-notice').exists()).toBe(false)
