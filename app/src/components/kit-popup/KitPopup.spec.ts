@@ -53,4 +53,17 @@ describe('kit-popup', () => {
     wrapper.unmount()
     opener.remove()
   })
+
+  it('is named by the title its content draws, through the id the slot hands over', async () => {
+    const wrapper = mount(KitPopup, {
+      props: { show: true },
+      slots: { default: `<template #default="{ titleId }"><div :id="titleId">时段选择</div></template>` },
+      attachTo: document.body,
+    })
+    await settle()
+    const panel = wrapper.get('.van-popup')
+    expect(panel.attributes('aria-label')).toBeUndefined()
+    expect(document.getElementById(panel.attributes('aria-labelledby') ?? '')?.textContent).toBe('时段选择')
+    wrapper.unmount()
+  })
 })
