@@ -66,9 +66,10 @@ export interface RecentDocument {
   apply_time: string
 }
 
+/** The kinds whose documents keep their accounts in payment_detail, which the read below joins. */
+export type DocumentKind = Extract<ApprovalKind, 'pay' | 'allot' | 'fundpay'>
+
 /** The newest documents of a kind that the viewer made or approves, as the approval lists show them. */
-/** Allotments are a kind of their own once served; until then they simply have no documents. */
-export type DocumentKind = ApprovalKind | 'allot'
 
 export function recentDocuments(db: Db, viewer: Viewer, kind: DocumentKind, count: number) {
   return prepared<unknown[], RecentDocument>(
