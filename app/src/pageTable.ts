@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { BILL_KINDS, kindOfPage, type KindKey } from '@pallaro/protocol'
+import { BUDGET_KINDS, KIND_LIST, kindOfPage, type KindFacts, type KindKey, type TitleBarLook } from '@pallaro/protocol'
 import type { BarStyle, BarTextStyle, PageRoute, PageTable } from '@/platform/navigator'
 import type { ApprovalKind } from '@/kinds/kind'
 import { approvalKinds } from '@/kinds/registry'
@@ -37,6 +37,13 @@ const OWN_BLACK_ON_WHITE = look('custom', 'black', '#ffffff')
 const BLACK_ON_WHITE = look('system', 'black', '#ffffff')
 const WHITE_ON_NAVY = look('system', 'white', '#03062F')
 const DEFAULT_BAR = look('system', 'white')
+/** The title bars the kinds' facts name. */
+const KIND_BARS: Record<TitleBarLook, Look> = {
+  default: DEFAULT_BAR,
+  blackOnWhite: BLACK_ON_WHITE,
+  whiteOnNavy: WHITE_ON_NAVY,
+  ownBlackOnWhite: OWN_BLACK_ON_WHITE,
+}
 
 type Row = [path: string, title: string, look?: Look, flags?: Partial<Pick<PageRoute, 'isQuit' | 'isTabBar'>>]
 const QUIT = { isQuit: true }
@@ -70,46 +77,11 @@ const MAIN: Row[] = [
   ['pages/loginHome/loginSearch', '', OWN_DEFAULT],
   ['pages/loginHome/mySet/themDetail', '切换皮肤', BLACK_ON_WHITE],
   ['pages/loginHome/mySet/commonSetting', '设置', BLACK_ON_WHITE],
-  ['pages/monthlyBudget/monthlyBudget', '月度预算审批', BLACK_ON_WHITE],
-  ['pages/yearlyBudget/yearlyBudget', '年度预算审批', BLACK_ON_WHITE],
-  ['pages/yearlyBudget/yearlyBudgetDetail', '', OWN_BLACK_ON_WHITE],
-  ['pages/monthlyBudget/monthlyBudgetDetail', '', OWN_BLACK_ON_WHITE],
   ['pages/monthlyBudget/disposeHistory', '处理历史', BLACK_ON_WHITE],
   ['pages/yearlyBudget/disposeHistory', '处理历史', BLACK_ON_WHITE],
 ]
 
 const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
-  [
-    'pages/allot',
-    [
-      ['pages/allot/allot', '资金调拨'],
-      ['pages/allot/allotDetail', '调拨详情'],
-    ],
-  ],
-  [
-    'pages/pay',
-    [
-      ['pages/pay/pay', '单笔支付'],
-      ['pages/pay/payDetail', '单笔支付详情'],
-    ],
-  ],
-  [
-    'pages/fundpay',
-    [
-      ['pages/fundpay/fundPayAudit', '资金支付审批'],
-      ['pages/fundpay/fundPayDetail', '资金支付详情'],
-    ],
-  ],
-  ...BILL_KINDS.map((kind): [string, Row[]] => {
-    const bar = kind.key === 'cancelbill' ? WHITE_ON_NAVY : DEFAULT_BAR
-    return [
-      `pages/bill/${kind.key}`,
-      [
-        [kind.listPath.slice(1), kind.title, bar],
-        [kind.detailPath.slice(1), kind.detailTitle, bar],
-      ],
-    ]
-  }),
   [
     'pages/accountGeneral',
     [
@@ -128,6 +100,13 @@ const SUB_PACKAGES: Array<[root: string, rows: Row[]]> = [
   ],
 ]
 
+/** A kind's list and detail page, as its facts have them. */
+const kindPages = (kind: KindFacts): Row[] => [
+  [kind.listPath.slice(1), kind.listTitle, KIND_BARS[kind.titleBars.list]],
+  [kind.detailPath.slice(1), kind.detailTitle, KIND_BARS[kind.titleBars.detail]],
+]
+const folderOf = (path: string) => path.slice(1, path.lastIndexOf('/'))
+
 const toRoute =
   (root: string) =>
   ([path, title, rowLook = DEFAULT_BAR, flags = {}]: Row): PageRoute => ({
@@ -142,6 +121,7 @@ const toRoute =
 /** Every page of the app; the first is the entry page. */
 export const pageTable: readonly PageRoute[] = [
   ...MAIN.map(toRoute('')),
+  ...KIND_LIST.flatMap((kind) => kindPages(kind).map(toRoute(kind.mainPackage ? '' : folderOf(kind.listPath)))),
   ...SUB_PACKAGES.flatMap(([root, rows]) => rows.map(toRoute(root))),
 ]
 
@@ -156,17 +136,22 @@ const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'
 // The entry page comes with the app's first script, so it draws without waiting for another file.
 const entryPage = import.meta.glob<Component>('./pages/init/init.vue', { eager: true, import: 'default' })
 
-/** The row of every approval kind, by key: its two pages are the generic ones with that row. */
-const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = {
-  pay: () => import('./pages/pay/row').then((row) => row.payKind),
-  allot: () => import('./pages/allot/row').then((row) => row.allotKind),
-  fundpay: () => import('./pages/fundpay/row').then((row) => row.fundPayKind),
-  monthlyBudget: () => import('./pages/monthlyBudget/row').then((row) => row.monthlyBudgetKind),
-  yearlyBudget: () => import('./pages/yearlyBudget/row').then((row) => row.yearlyBudgetKind),
-  ...Object.fromEntries(
-    BILL_KINDS.map((facts) => [facts.key, () => import('./pages/bill/rows').then((rows) => rows.BILL_ROWS[facts.key])]),
-  ),
+type KindRows = Partial<Record<KindKey, ApprovalKind<any, any>>>
+// A kind's row is exported under its key as `ROWS` by the nearest `row.ts` (or `rows.ts`, for
+// kinds sharing one) at or above the folder of its list page.
+const rowFiles = import.meta.glob<KindRows>(['./pages/**/row.ts', './pages/**/rows.ts'], { import: 'ROWS' })
+
+function rowLoader(kind: KindFacts): (() => Promise<ApprovalKind<any, any>>) | undefined {
+  for (let folder = folderOf(kind.listPath); folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
+    const load = rowFiles[`./${folder}/row.ts`] ?? rowFiles[`./${folder}/rows.ts`]
+    if (load) return () => load().then((rows) => rows[kind.key]!)
+  }
 }
+
+/** The row of every approval kind, by key: its two pages are the generic ones with that row. */
+const KIND_ROWS: Partial<Record<KindKey, () => Promise<ApprovalKind<any, any>>>> = Object.fromEntries(
+  KIND_LIST.map((kind) => [kind.key, rowLoader(kind)]),
+)
 
 const component = (module: unknown) => (module as { default: Component }).default
 
@@ -174,10 +159,9 @@ const genericList = () => import('./kinds/ApprovalListPage.vue').then(component)
 const genericDetail = () => import('./kinds/ApprovalDetailPage.vue').then(component)
 const budgetDetail = () => import('./pages/monthlyBudget/BudgetDetailPage.vue').then(component)
 // The detail pages of their own that a kind's row names; asked for beside the row all the same.
-const OWN_DETAIL: Partial<Record<KindKey, () => Promise<Component>>> = {
-  monthlyBudget: budgetDetail,
-  yearlyBudget: budgetDetail,
-}
+const OWN_DETAIL: Partial<Record<KindKey, () => Promise<Component>>> = Object.fromEntries(
+  BUDGET_KINDS.map((kind) => [kind.key, budgetDetail]),
+)
 
 // The row and the page it is drawn by are asked for together, so the page's code comes in one wave.
 async function loadKindPage(path: string, key: KindKey, load: () => Promise<ApprovalKind<any, any>>) {

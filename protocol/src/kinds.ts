@@ -3,55 +3,61 @@
  * its `ArCode`, its API paths and the codes of its audits and its history. The app's page table
  * and kind rows, and the server's kinds table and routes, are built from these facts.
  */
-import { BILL_KINDS_BY_KEY, type BillKindKey } from './billKinds'
-import { BUDGET_PATHS } from './records/budgets'
+import { BILL_KINDS_BY_KEY } from './billKinds'
+import { kindFacts, type KindFacts, type KindKey, type KindMenuEntry, type KindPaths } from './kindFacts'
+import type { BudgetKindKey } from './records/budgets'
 
-export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget' | BillKindKey
-
-export interface KindPaths {
-  list: string
-  detail: string
-  /** Where the kind's audits go; for a kind with `back`, its passes only. */
-  audit: string
-  /** A kind that returns at a path of its own, with a body of its own (budgets). */
-  back?: string
-  /** A kind with attachments of its own; the others use "/common/attachListById". */
-  attachments?: string
-  /** A kind whose documents carry a voucher picture, asked by its key without `ArCode` (fund payments). */
-  voucher?: string
+/** A budget kind: it returns at a path of its own and reads a company tree and a subject tree. */
+export interface BudgetKindFacts extends KindFacts {
+  key: BudgetKindKey
+  paths: KindPaths & Required<Pick<KindPaths, 'back' | 'companies' | 'subjects'>>
 }
 
-export interface KindFacts {
-  key: KindKey
-  /** The list page's title, also the title of the kind's tasks. */
-  title: string
-  /** Page paths with the leading "/". */
-  listPath: string
-  detailPath: string
-  arCode: string
-  paths: KindPaths
-  /**
-   * `businessType` of the kind's audits (of its detail's, where the list sends another), unique
-   * only within its audit path; none with `paths.back`.
-   */
-  auditType?: number | string
-  /** `businessType` of the list's audits, where it differs from the detail's. */
-  listAuditType?: number | string
-  /** `businessType` of the kind's history request; none when the id alone asks for it. */
-  historyType?: number
-  /** Query parameter the detail page reads its document by (a task sets `businessId` and `rowId`). */
-  detailKey: 'businessId' | 'rowId'
-  /** The right a user needs to list, read and decide on the kind's documents. */
-  right: string
-}
+/** Both budget kinds ask for their company tree on the monthly path. */
+export const BUDGET_COMPANIES_PATH = '/budget/companyList'
 
 /** Where a fund payment's voucher picture is asked, by the key its record carries. */
 export const VOUCHER_PATH = '/settle/viewImageInfo'
 
-const kind = <K extends KindKey>(facts: KindFacts & { key: K }) => facts
+interface BudgetRow<K extends BudgetKindKey> {
+  key: K
+  title: string
+  /** Folder of the kind's endpoints. */
+  base: string
+  /** Name of its header endpoint, the detail's. */
+  header: string
+  menu: Pick<KindMenuEntry, 'funcId' | 'icon'>
+}
+
+// A budget's pages open in the main package; its detail draws its own bar and title.
+function budgetFacts<K extends BudgetKindKey>({ key, title, base, header, menu }: BudgetRow<K>) {
+  const listPath = `/pages/${key}/${key}`
+  return kindFacts({
+    key,
+    title,
+    listTitle: `${title}审批`,
+    detailTitle: '',
+    titleBars: { list: 'blackOnWhite', detail: 'ownBlackOnWhite' },
+    mainPackage: true,
+    listPath,
+    detailPath: `${listPath}Detail`,
+    arCode: listPath,
+    paths: {
+      list: `${base}/budgetAuditList`,
+      detail: `${base}/${header}`,
+      audit: `${base}/budgetPass`,
+      back: `${base}/budgetBack`,
+      companies: BUDGET_COMPANIES_PATH,
+      subjects: `${base}/budgetAuditDetail`,
+    },
+    detailKey: 'rowId',
+    right: key,
+    menu: { group: 'approvals', ...menu },
+  }) satisfies BudgetKindFacts
+}
 
 export const KINDS = {
-  pay: kind({
+  pay: kindFacts({
     key: 'pay',
     title: '单笔支付',
     listPath: '/pages/pay/pay',
@@ -62,8 +68,10 @@ export const KINDS = {
     historyType: 2,
     detailKey: 'businessId',
     right: 'pay',
+    detailTitle: '单笔支付详情',
+    menu: { group: 'approvals', funcId: 'M1001', icon: 'pay' },
   }),
-  allot: kind({
+  allot: kindFacts({
     key: 'allot',
     title: '资金调拨',
     listPath: '/pages/allot/allot',
@@ -74,8 +82,10 @@ export const KINDS = {
     historyType: 2,
     detailKey: 'businessId',
     right: 'allot',
+    detailTitle: '调拨详情',
+    menu: { group: 'approvals', funcId: 'M1002', icon: 'allot' },
   }),
-  fundpay: kind({
+  fundpay: kindFacts({
     key: 'fundpay',
     title: '资金支付审批',
     listPath: '/pages/fundpay/fundPayAudit',
@@ -92,41 +102,30 @@ export const KINDS = {
     historyType: 2,
     detailKey: 'rowId',
     right: 'fundpay',
+    detailTitle: '资金支付详情',
+    menu: { group: 'approvals', funcId: 'M1003', name: '资金支付', icon: 'fundPay' },
   }),
-  monthlyBudget: kind({
+  monthlyBudget: budgetFacts({
     key: 'monthlyBudget',
     title: '月度预算',
-    listPath: '/pages/monthlyBudget/monthlyBudget',
-    detailPath: '/pages/monthlyBudget/monthlyBudgetDetail',
-    arCode: '/pages/monthlyBudget/monthlyBudget',
-    paths: {
-      list: BUDGET_PATHS.monthlyBudget.list,
-      detail: BUDGET_PATHS.monthlyBudget.info,
-      audit: BUDGET_PATHS.monthlyBudget.pass,
-      back: BUDGET_PATHS.monthlyBudget.back,
-    },
-    detailKey: 'rowId',
-    right: 'monthlyBudget',
+    base: '/budget',
+    header: 'getBudgetInfo',
+    menu: { funcId: 'M1004', icon: 'monthBudget' },
   }),
-  yearlyBudget: kind({
+  yearlyBudget: budgetFacts({
     key: 'yearlyBudget',
     title: '年度预算',
-    listPath: '/pages/yearlyBudget/yearlyBudget',
-    detailPath: '/pages/yearlyBudget/yearlyBudgetDetail',
-    arCode: '/pages/yearlyBudget/yearlyBudget',
-    paths: {
-      list: BUDGET_PATHS.yearlyBudget.list,
-      detail: BUDGET_PATHS.yearlyBudget.info,
-      audit: BUDGET_PATHS.yearlyBudget.pass,
-      back: BUDGET_PATHS.yearlyBudget.back,
-    },
-    detailKey: 'rowId',
-    right: 'yearlyBudget',
+    base: '/budget/year',
+    header: 'getBdgInfo',
+    menu: { funcId: 'M1005', icon: 'yearBudget' },
   }),
   ...BILL_KINDS_BY_KEY,
 } as const satisfies Record<KindKey, KindFacts>
 
 export const KIND_LIST: readonly KindFacts[] = Object.values(KINDS)
+
+/** The kinds whose detail reads a company tree and a subject tree. */
+export const BUDGET_KINDS: readonly BudgetKindFacts[] = [KINDS.monthlyBudget, KINDS.yearlyBudget]
 
 /** The kind whose list or detail page is `path` (with or without the leading "/"). */
 export function kindOfPage(path: string): KindFacts | undefined {

@@ -1,4 +1,11 @@
-import { BILL_KINDS, KINDS, type BillKindFacts, type KindFacts, type PageResult } from '@pallaro/protocol'
+import {
+  BILL_KINDS,
+  KINDS,
+  type BillKindFacts,
+  type BudgetKindFacts,
+  type KindFacts,
+  type PageResult,
+} from '@pallaro/protocol'
 import type { Db } from './db'
 import { bodySchema, text } from './protocol/schemas'
 import type { AreaRoutes, Viewer } from './protocol/types'
@@ -52,12 +59,12 @@ const BUDGET_DECISION = {
   read: readBudgetAudit,
 }
 
-const budgetKind = (facts: KindFacts & { key: 'monthlyBudget' | 'yearlyBudget' }): ServedKind => ({
+const budgetKind = (facts: BudgetKindFacts): ServedKind => ({
   ...facts,
   page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
   detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
   decision: BUDGET_DECISION,
-  routes: (kind) => budgetTreeRoute(facts.key, kind.right),
+  routes: () => budgetTreeRoute(facts),
 })
 
 // A bill kind answers its detail with the batch's bills, the first carrying the batch's fields.

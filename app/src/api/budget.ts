@@ -1,5 +1,4 @@
 import {
-  BUDGET_PATHS,
   KINDS,
   type ApprovalListQuery,
   type AuditResult,
@@ -7,7 +6,7 @@ import {
   type BudgetCompanyInfo,
   type BudgetCompanyNode,
   type BudgetDetailQuery,
-  type BudgetKindKey,
+  type BudgetKindFacts,
   type BudgetRecord,
   type BudgetSubjectRow,
   type PageResult,
@@ -15,46 +14,45 @@ import {
 import { arCodePost } from './arCode'
 import type { RequestCustom } from './request'
 
-/** The budget calls of one kind, each adding the kind's `ArCode` after the caller's members. */
+/** The budget calls of one kind, from its facts, each adding the kind's `ArCode` after the caller's members. */
 export interface BudgetApi {
   list(params: ApprovalListQuery, custom?: RequestCustom): Promise<PageResult<BudgetRecord> | null>
-  /** The detail page's whole query is the body; only `rowId` decides. */
-  info(params: Record<string, string>, custom?: RequestCustom): Promise<BudgetCompanyInfo | null>
+  /** The budget's header; the detail page's whole query is the body, only `rowId` decides. */
+  detail(params: Record<string, string>, custom?: RequestCustom): Promise<BudgetCompanyInfo | null>
   companies(params: { companyId: string }, custom?: RequestCustom): Promise<BudgetCompanyNode | null>
-  detail(params: BudgetDetailQuery, custom?: RequestCustom): Promise<{ records?: BudgetSubjectRow[] } | null>
+  /** The subject tree of one company of the budget. */
+  subjects(params: BudgetDetailQuery, custom?: RequestCustom): Promise<{ records?: BudgetSubjectRow[] } | null>
   pass(params: BudgetAuditRequest, custom?: RequestCustom): Promise<AuditResult>
   back(params: BudgetAuditRequest, custom?: RequestCustom): Promise<AuditResult>
 }
 
-function budgetApi(kind: BudgetKindKey): BudgetApi {
-  const paths = BUDGET_PATHS[kind]
-  const { arCode } = KINDS[kind]
+function budgetApi({ paths, arCode }: BudgetKindFacts): BudgetApi {
   return {
     list: arCodePost(paths.list, arCode),
-    info: arCodePost(paths.info, arCode),
-    companies: arCodePost(paths.companies, arCode),
     detail: arCodePost(paths.detail, arCode),
-    pass: arCodePost(paths.pass, arCode),
+    companies: arCodePost(paths.companies, arCode),
+    subjects: arCodePost(paths.subjects, arCode),
+    pass: arCodePost(paths.audit, arCode),
     back: arCodePost(paths.back, arCode),
   }
 }
 
-export const monthlyBudgetApi = budgetApi('monthlyBudget')
-export const yearlyBudgetApi = budgetApi('yearlyBudget')
+export const monthlyBudgetApi = budgetApi(KINDS.monthlyBudget)
+export const yearlyBudgetApi = budgetApi(KINDS.yearlyBudget)
 
 // The names the two budget modules go by.
 export const {
   list: budgetSumAuditList,
-  info: getBudgetInfo,
+  detail: getBudgetInfo,
   companies: companyList,
-  detail: budgetSumAuditDetail,
+  subjects: budgetSumAuditDetail,
   pass: budgetSumPass,
   back: budgetSumBack,
 } = monthlyBudgetApi
 export const {
   list: budgetAuditList,
-  info: getBdgInfo,
-  detail: budgetAuditDetail,
+  detail: getBdgInfo,
+  subjects: budgetAuditDetail,
   pass: budgetPass,
   back: budgetBack,
 } = yearlyBudgetApi

@@ -1,6 +1,6 @@
 import type { companyNode } from './accounts'
 
-/** Monthly and yearly budgets: their records, bodies and the paths both kinds are served under. */
+/** Monthly and yearly budgets: their records and bodies (their paths are the kinds' facts). */
 
 /** "1" report ("上报"); any other value is an adjustment ("调整"). */
 export type BudgetOpType = '1' | '2' | (string & {})
@@ -71,35 +71,6 @@ export interface BudgetAuditRequest {
 }
 
 export type BudgetKindKey = 'monthlyBudget' | 'yearlyBudget'
-
-export interface BudgetPaths {
-  list: string
-  info: string
-  companies: string
-  detail: string
-  pass: string
-  back: string
-}
-
-/** `companyList` keeps the monthly path for both kinds. */
-export const BUDGET_PATHS: Record<BudgetKindKey, BudgetPaths> = {
-  monthlyBudget: {
-    list: '/budget/budgetAuditList',
-    info: '/budget/getBudgetInfo',
-    companies: '/budget/companyList',
-    detail: '/budget/budgetAuditDetail',
-    pass: '/budget/budgetPass',
-    back: '/budget/budgetBack',
-  },
-  yearlyBudget: {
-    list: '/budget/year/budgetAuditList',
-    info: '/budget/year/getBdgInfo',
-    companies: '/budget/companyList',
-    detail: '/budget/year/budgetAuditDetail',
-    pass: '/budget/year/budgetPass',
-    back: '/budget/year/budgetBack',
-  },
-}
 
 /** "1" and "Y" both mark a group summary. */
 export const isBudgetSummary = (totalFlag: unknown): boolean => totalFlag === '1' || totalFlag === 'Y'

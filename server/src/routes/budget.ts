@@ -1,4 +1,4 @@
-import { BUDGET_PATHS, type BudgetDetailQuery, type BudgetKindKey } from '@pallaro/protocol'
+import { BUDGET_COMPANIES_PATH, BUDGET_KINDS, type BudgetDetailQuery, type BudgetKindFacts } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import { bodySchema, id, integer, MAX_PAGE_NO } from '../protocol/schemas'
 import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
@@ -25,14 +25,14 @@ const MSG_NO_COMPANY = '单位不存在或无权查看'
  * The subject tree of a budget: the one endpoint of a budget kind that is not a list, header or
  * decision, registered with the kind's other routes from the kinds table.
  */
-export function budgetTreeRoute(kind: BudgetKindKey, right: string): AreaRoutes {
+export function budgetTreeRoute({ key, paths, right }: BudgetKindFacts): AreaRoutes {
   return (api, ctx) => {
     // The schema takes a company id sent as a number and hands it on as text.
     api.post<{ Body: Pick<BudgetDetailQuery, 'rowId' | 'queryMonth'> & { companyId: string } }>(
-      BUDGET_PATHS[kind].detail,
+      paths.subjects,
       { schema: { body: DETAIL }, preHandler: async (req) => requireRight(req.viewer, right) },
       async (req) => {
-        const rows = budgetSubjects(ctx.db, req.viewer, kind, req.body)
+        const rows = budgetSubjects(ctx.db, req.viewer, key, req.body)
         if (rows === undefined) refuse(MSG_NO_DOCUMENT)
         if (typeof rows === 'string') refuse(rows)
         return ok({ records: rows })
@@ -42,13 +42,12 @@ export function budgetTreeRoute(kind: BudgetKindKey, right: string): AreaRoutes 
 }
 
 export const budgetRoutes: AreaRoutes = (api, ctx) => {
-  // Both kinds ask for the company tree on the monthly path.
+  // One company tree for every budget kind, to whoever holds the right of one.
   api.post<{ Body: { companyId: string } }>(
-    BUDGET_PATHS.monthlyBudget.companies,
+    BUDGET_COMPANIES_PATH,
     { schema: { body: bodySchema({ companyId: ID }, ['companyId']) } },
     async (req) => {
-      if (!req.viewer.rights.includes('monthlyBudget') && !req.viewer.rights.includes('yearlyBudget'))
-        refuse(MSG_NO_RIGHT)
+      if (!BUDGET_KINDS.some((kind) => req.viewer.rights.includes(kind.right))) refuse(MSG_NO_RIGHT)
       const root = budgetCompanyRoot(ctx.db, req.viewer, req.body.companyId)
       if (!root) refuse(MSG_NO_COMPANY)
       return ok(root)

@@ -1,3 +1,5 @@
+import { KIND_LIST, type KindRight } from '@pallaro/protocol'
+
 /** The fixed demo customer: the names every test, the README and the screenshots rely on. */
 export const DEMO_CUST_CODE = 'DEMO01'
 export const DEMO_TENANT_ID = 'T0001'
@@ -31,19 +33,14 @@ export const DEMO_BANKS: ReadonlyArray<{ code: string; name: string; shortName: 
   { code: '310', name: '上海浦东发展银行', shortName: '浦发银行' },
 ]
 
-/** Rights name business areas; menu entries and endpoints check them. */
-export const RIGHTS = [
-  'pay',
-  'allot',
-  'fundpay',
-  'monthlyBudget',
-  'yearlyBudget',
-  'bill',
+/** Rights name business areas; menu entries and endpoints check them. The kinds' come from their facts. */
+export type Right = KindRight | 'account' | 'statistics' | 'aiChat'
+export const RIGHTS: readonly Right[] = [
+  ...new Set(KIND_LIST.map((kind) => kind.right)),
   'account',
   'statistics',
   'aiChat',
-] as const
-export type Right = (typeof RIGHTS)[number]
+]
 
 export interface DemoUser {
   userId: string

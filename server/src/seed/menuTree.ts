@@ -1,4 +1,4 @@
-import { BILL_KINDS } from '@pallaro/protocol'
+import { KIND_LIST, type KindMenuGroup } from '@pallaro/protocol'
 import type { Right } from './demo'
 
 export interface MenuNode {
@@ -20,6 +20,17 @@ const group = (funcId: string, funcName: string, children: MenuNode[]): MenuNode
   children,
 })
 
+/** The entries of a group's kinds, from their facts. */
+const kindEntries = (menuGroup: KindMenuGroup): MenuNode[] =>
+  KIND_LIST.filter((kind) => kind.menu.group === menuGroup).map(({ menu, listPath, right }) => ({
+    funcId: menu.funcId,
+    funcName: menu.name,
+    funcTitle: menu.name,
+    icon: menu.icon,
+    funcPath: listPath,
+    right,
+  }))
+
 /**
  * The module catalogue under one root. Paths are the app's page paths; icons are names of the
  * app's own pictures, sent as "/static/payIcon/<name>.png". The statistics group holds one entry
@@ -32,60 +43,8 @@ export const MENU_ROOT: MenuNode = {
   icon: 'module',
   funcPath: '#',
   children: [
-    group('M1000', '审批中心', [
-      {
-        funcId: 'M1001',
-        funcName: '单笔支付',
-        funcTitle: '单笔支付',
-        icon: 'pay',
-        funcPath: '/pages/pay/pay',
-        right: 'pay',
-      },
-      {
-        funcId: 'M1002',
-        funcName: '资金调拨',
-        funcTitle: '资金调拨',
-        icon: 'allot',
-        funcPath: '/pages/allot/allot',
-        right: 'allot',
-      },
-      {
-        funcId: 'M1003',
-        funcName: '资金支付',
-        funcTitle: '资金支付',
-        icon: 'fundPay',
-        funcPath: '/pages/fundpay/fundPayAudit',
-        right: 'fundpay',
-      },
-      {
-        funcId: 'M1004',
-        funcName: '月度预算',
-        funcTitle: '月度预算',
-        icon: 'monthBudget',
-        funcPath: '/pages/monthlyBudget/monthlyBudget',
-        right: 'monthlyBudget',
-      },
-      {
-        funcId: 'M1005',
-        funcName: '年度预算',
-        funcTitle: '年度预算',
-        icon: 'yearBudget',
-        funcPath: '/pages/yearlyBudget/yearlyBudget',
-        right: 'yearlyBudget',
-      },
-    ]),
-    group(
-      'M2000',
-      '票据业务',
-      BILL_KINDS.map((kind, i) => ({
-        funcId: `M20${String(i + 1).padStart(2, '0')}`,
-        funcName: kind.title,
-        funcTitle: kind.title,
-        icon: 'bill',
-        funcPath: kind.listPath,
-        right: 'bill',
-      })),
-    ),
+    group('M1000', '审批中心', kindEntries('approvals')),
+    group('M2000', '票据业务', kindEntries('bills')),
     group('M3000', '账户管理', [
       {
         funcId: 'M3001',

@@ -63,3 +63,5 @@ export const BILL_ROWS = Object.fromEntries(BILL_KINDS.map((facts) => [facts.key
   BillKindKey,
   BillKind
 >
+
+export const ROWS = BILL_ROWS

@@ -54,3 +54,5 @@ export const fundPayKind = defineKind<FundPayRecord, FundPayDetail>(KINDS.fundpa
   afterAttachments: FundPayVoucher,
   detailCards: FUND_PAY_CARDS,
 })
+
+export const ROWS = { fundpay: fundPayKind }

@@ -51,6 +51,8 @@ export const monthlyBudgetKind = budgetKind(
   (event) => (event === 'back' ? [] : BOTH),
 )
 
+export const ROWS = { monthlyBudget: monthlyBudgetKind }
+
 /** The row of the budget page being set up. */
 export function useBudgetKind(): BudgetKind {
   const kind: ApprovalKind & { budget?: BudgetConfig } = usePageKind()

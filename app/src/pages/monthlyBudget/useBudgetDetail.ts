@@ -63,7 +63,7 @@ export function useBudgetDetail(kind: BudgetKind) {
   const rowsTicket = latestOnly()
   async function loadRows() {
     const current = rowsTicket()
-    const reply = await api.detail(
+    const reply = await api.subjects(
       {
         rowId: companyInfo.value?.rowId ?? '',
         pageSize: -1,
@@ -125,7 +125,7 @@ export function useBudgetDetail(kind: BudgetKind) {
     page.on('popupContent', showPopup)
     const request = { ...query, tabsChangeIndex: query.tabsChangeIndex ?? '0' }
     mode.value = request.tabsChangeIndex === '1' ? 'approved' : 'pending'
-    const info = await api.info(request)
+    const info = await api.detail(request)
     if (!page.isAlive()) return
     if (typeof info?.rowId !== 'string' || !info.rowId) {
       // An answer without a budget is a failure, not an empty budget.

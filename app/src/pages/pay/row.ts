@@ -47,3 +47,5 @@ export const PAYMENT_PARTS: KindParts<SinglePayRecord, SinglePayDetail> = {
 }
 
 export const payKind = defineKind<SinglePayRecord, SinglePayDetail>(KINDS.pay, PAYMENT_PARTS)
+
+export const ROWS = { pay: payKind }

@@ -8,3 +8,5 @@ export const yearlyBudgetKind = budgetKind(
   { api: yearlyBudgetApi, historyPath: '/pages/yearlyBudget/disposeHistory', monthly: false },
   (event) => (event === 'refresh' ? [] : [2, 3]),
 )
+
+export const ROWS = { yearlyBudget: yearlyBudgetKind }
