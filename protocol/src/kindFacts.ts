@@ -20,8 +20,8 @@ export type BillKindKey =
 
 export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget' | BillKindKey
 
-/** The right a user needs for a kind's documents; the eleven bill kinds share one. */
-export type KindRight = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget' | 'bill'
+/** The right a user needs for a kind's documents: its key, or the one the eleven bill kinds share. */
+export type KindRight = Exclude<KindKey, BillKindKey> | 'bill'
 
 /**
  * A page's title bar by name; the app's page table says what each one is. `default`: white text
