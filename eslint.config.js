@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import { floorsRule } from './scripts/floors.mjs'
 
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'data/**', 'coverage/**', '**/*.d.ts'] },
@@ -48,5 +49,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The app reads as floors: an import that runs up them is refused (app/src/README.md).
+    files: ['app/src/**/*.{ts,vue}'],
+    plugins: { pallaro: { rules: { floors: floorsRule } } },
+    rules: { 'pallaro/floors': 'error' },
   },
 )

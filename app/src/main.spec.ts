@@ -14,10 +14,10 @@ vi.mock('@/store', () => ({
   useMenuStore: step('store menu'),
   useThemStore: step('store them'),
 }))
-vi.mock('@/globals', () => ({ installGlobals: step('globals') }))
-vi.mock('@/scripts/theme', () => ({ installThemeListener: step('theme listener') }))
+vi.mock('@/utils/globals', () => ({ installGlobals: step('globals') }))
+vi.mock('@/utils/theme', () => ({ installThemeListener: step('theme listener') }))
 vi.mock('@/api/request', () => ({ configureRequestClient: step('request client') }))
-vi.mock('@/utils/prefetch', () => ({ allowPrefetch: step('fetching ahead allowed') }))
+vi.mock('@/api/prefetch', () => ({ allowPrefetch: step('fetching ahead allowed') }))
 vi.mock('@/platform/navigator/shell', () => ({ connectNavigatorShell: async () => order.push('shell') }))
 vi.mock('@/platform/navigator', () => ({
   installPageTable: step('page table'),

@@ -8,15 +8,13 @@ import {
 } from '@pallaro/protocol'
 import type { Db } from './db'
 import { bodySchema, text } from './protocol/schemas'
-import type { AreaRoutes, Viewer } from './protocol/types'
+import type { Viewer } from './repos/viewer'
 import type { ApprovalKind } from './repos/approvalKinds'
 import type { TabQuery } from './repos/approvals'
 import type { Decision } from './repos/audit'
 import { billDetail, billPage } from './repos/bills'
 import { budgetInfo, budgetPage, MAX_BATCH, readBudgetAudit } from './repos/budgets'
 import { fundPayDetail, fundPayPage, paymentDetail, paymentPage } from './repos/settle'
-import { budgetTreeRoute } from './routes/budget'
-import { voucherRoutes } from './routes/voucher'
 
 /**
  * The server's side of each approval kind: the protocol's facts (paths, right, codes) and how
@@ -34,8 +32,6 @@ export interface ServedKind extends KindFacts {
    * schema of that body and how it reads into one all-or-nothing decision (refusing a bad one).
    */
   decision?: { body: object; read(body: Record<string, unknown>, pass: boolean): Decision }
-  /** Endpoints only this kind has, registered behind its right. */
-  routes?: (kind: ServedKind) => AreaRoutes
 }
 
 type Reader = (db: Db, viewer: Viewer, ...query: TabQuery) => PageResult<object>
@@ -45,12 +41,10 @@ const paymentKind = (
   facts: KindFacts & { key: ApprovalKind },
   page: Reader = paymentPage,
   detail: DetailReader = paymentDetail,
-  extra: Pick<ServedKind, 'routes'> = {},
 ): ServedKind => ({
   ...facts,
   page: (db, viewer, ...tab) => page(db, viewer, facts.key, ...tab),
   detail: (db, viewer, id) => detail(db, viewer, facts.key, id),
-  ...extra,
 })
 
 // The whole id text is read by `readBudgetAudit`, so a bad id is refused in the system's words.
@@ -64,7 +58,6 @@ const budgetKind = (facts: BudgetKindFacts): ServedKind => ({
   page: (db, viewer, ...tab) => budgetPage(db, viewer, facts.key, ...tab),
   detail: (db, viewer, id) => budgetInfo(db, viewer, facts.key, id),
   decision: BUDGET_DECISION,
-  routes: () => budgetTreeRoute(facts),
 })
 
 // A bill kind answers its detail with the batch's bills, the first carrying the batch's fields.
@@ -77,7 +70,7 @@ const billKind = (facts: BillKindFacts): ServedKind => ({
 export const SERVED_KINDS: readonly ServedKind[] = [
   paymentKind(KINDS.pay),
   paymentKind(KINDS.allot),
-  paymentKind(KINDS.fundpay, fundPayPage, fundPayDetail, { routes: voucherRoutes }),
+  paymentKind(KINDS.fundpay, fundPayPage, fundPayDetail),
   budgetKind(KINDS.monthlyBudget),
   budgetKind(KINDS.yearlyBudget),
   ...BILL_KINDS.map(billKind),

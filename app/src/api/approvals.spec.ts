@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serveApi } from '@/composables/approvalTesting'
+import { serveApi } from '@/kinds/approvalTesting'
 import { attachListById, historyList, taskList } from './common'
 import { dealMessage, messageList, noticeList } from './message'
 import { payKind } from '@/pages/pay/row'

@@ -1,6 +1,6 @@
 import { BILL_KINDS, type BillKindFacts, type BillKindKey } from '@pallaro/protocol'
 import type { RequestCustom } from './request'
-import { kindApi } from '@/kinds/kindApi'
+import { kindApi } from '@/api/kindApi'
 
 /** A bill kind's API module under its functions' own names, such as `cancelBillList` and `businessAudit`. */
 export type BillApi = Record<string, (params: object, custom?: RequestCustom) => Promise<unknown>>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serveApi } from '@/composables/approvalTesting'
+import { serveApi } from '@/kinds/approvalTesting'
 import * as budget from './budget'
 
 const MONTHLY = '/pages/monthlyBudget/monthlyBudget'

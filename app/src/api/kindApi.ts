@@ -1,8 +1,21 @@
-import type { AttachInfo, AuditResult, KindFacts, PageResult } from '@pallaro/protocol'
+import type { ApprovalListQuery, AttachInfo, AuditResult, HistoryStep, KindFacts, PageResult } from '@pallaro/protocol'
 import { arCodePost } from '@/api/arCode'
 import { attachListById, historyList } from '@/api/common'
 import { isPageOfRecords, readable } from '@/api/readable'
-import type { KindApi } from './kind'
+import type { RequestCustom } from './request'
+
+/** The calls one kind makes; `kindApi` builds them from the kind's facts. */
+export interface KindApi<R, D = R> {
+  list(query: ApprovalListQuery, custom?: RequestCustom): Promise<PageResult<R> | null>
+  /** A record, or (bill kinds) the batch as an array whose first record carries the batch fields. */
+  detail(query: Record<string, string>, custom?: RequestCustom): Promise<D | D[] | null>
+  audit(request: object, custom?: RequestCustom): Promise<AuditResult>
+  attachments(query: { messId: string }, custom?: RequestCustom): Promise<{ records?: AttachInfo[] } | null>
+  history(
+    query: { businessId: string; businessType?: number | string },
+    custom?: RequestCustom,
+  ): Promise<HistoryStep[] | null>
+}
 
 /**
  * A kind's list, detail, audit and (where the kind has its own) attachment calls from its facts;

@@ -1,6 +1,6 @@
 import { callsInFlight } from '@/api/request'
 import { pageTable } from '@/platform/navigator/table'
-import { whenIdle } from './idle'
+import { whenIdle } from '@/utils/idle'
 
 /** The user asked the browser to spare data (a metered line): nothing is fetched ahead. */
 export function savesData(): boolean {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { BILL_KINDS } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/platform/navigator/testing'
-import { lastToast, serveApi } from '@/composables/approvalTesting'
+import { lastToast, serveApi } from '@/kinds/approvalTesting'
 import { loadPage } from '@/pageTable'
 
 const STEP = { opType: '提交申请', dealUser: '李华', dealOpinion: '', dealTime: '2026-01-01 09:00', type: 1 }

@@ -4,7 +4,7 @@ import smCrypto from 'sm-crypto'
 import { DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import { useLoginStore } from '@/store/login'
 import { configureRequestClient, requestClient, type RequestCustom } from './request'
 

@@ -3,9 +3,9 @@ import { API_PREFIX, CODE_ELSEWHERE, CODE_OK, CODE_TIMEOUT, MSG_ELSEWHERE, MSG_T
 import { platform } from '@/platform'
 import { MSG_NETWORK_FAILURE } from '@/platform/network'
 import { reLaunch } from '@/platform/navigator'
-import { globals } from '@/globals'
-import { useLoginStore } from '@/store/login'
+import { globals } from '@/utils/globals'
 import { getAppType } from '@/utils/system'
+import { session } from './session'
 import { signedText } from './signedText'
 
 /** Options every API function takes as its second argument and hands on unchanged. */
@@ -33,6 +33,7 @@ export interface RequestClientOptions {
 }
 
 type Body = Record<string, any>
+
 type Exchange = { ok: true; reply: Body } | { ok: false; failure: TransportFailure }
 
 const TIMEOUT_MS = 200000
@@ -139,7 +140,7 @@ function toast(title: string, icon: 'none' | 'error' = 'none'): void {
 
 function signedInElsewhere(): void {
   globals.isEnter = false
-  const login = useLoginStore()
+  const login = session()
   // In memory only: the next start still finds the stored flag.
   if (isRecord(login.loginInfo)) login.loginInfo.autoLogin = false
   const answer = platform.feedback.showModal({
@@ -211,7 +212,7 @@ function post<T = any>(path: string, params?: object, custom: RequestCustom = {}
     let exchange: Promise<Exchange>
     const round = elsewhereRound
     try {
-      const login = useLoginStore()
+      const login = session()
       const server: Body = isRecord(login.serverAddress) ? login.serverAddress : {}
       const user: Body = isRecord(login.loginUserInfo) ? login.loginUserInfo : {}
       const body: Body = (params ?? {}) as Body

@@ -1,5 +1,5 @@
-import { useLoginStore } from '@/store/login'
 import { requestClient, type RequestCustom } from './request'
+import { sessionToken } from './session'
 
 const inFlight = new Map<string, Promise<unknown>>()
 const never = <T>() => new Promise<T>(() => undefined)
@@ -9,8 +9,7 @@ const never = <T>() => new Promise<T>(() => undefined)
  * its answer instead of asking again. Only for reads: a decision or a save always goes out itself.
  */
 export function sharedRead<T = any>(path: string, params: object = {}, custom: RequestCustom = {}): Promise<T> {
-  const user = useLoginStore().loginUserInfo
-  const token = typeof user === 'object' && user ? user.token : ''
+  const token = sessionToken()
   // Every shared call goes out with `catch`, so whether a caller asked for it makes no other request.
   const key = JSON.stringify([path, token, params, { ...custom, catch: undefined }])
   let answer = inFlight.get(key) as Promise<T> | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage } from '@/platform/navigator/testing'
 import type { AnyRecord } from '@/kinds/kind'
-import { payRow, serveApi } from '@/composables/approvalTesting'
+import { payRow, serveApi } from '@/kinds/approvalTesting'
 import TopNav from '@/components/top-nav/TopNav.vue'
 import { loadPage } from '@/pageTable'
 

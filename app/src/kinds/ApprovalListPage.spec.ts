@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/navigator/testing'
 import type { AnyRecord } from '@/kinds/kind'
-import { payRow, serveApi } from '@/composables/approvalTesting'
+import { payRow, serveApi } from '@/kinds/approvalTesting'
 import TopNav from '@/components/top-nav/TopNav.vue'
 import { loadPage } from '@/pageTable'
 

@@ -1,7 +1,7 @@
 import type { AuditResult, KindFacts } from '@pallaro/protocol'
 import type { RequestCustom } from '@/api/request'
-import { text } from './accountLine'
-import { kindApi } from './kindApi'
+import { text } from '@/utils/accountLine'
+import { kindApi } from '@/api/kindApi'
 import type { ApprovalKind, AuditPlace, AuditWay } from './kind'
 
 type Defaults =

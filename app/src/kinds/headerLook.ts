@@ -1,5 +1,5 @@
 import detailPicture from '@/static/allot/detail_bg.svg'
-import { cssUrl } from '../units'
+import { cssUrl } from '@/components/units'
 
 /** What TopNav takes for a kind's tab header. */
 export interface HeaderLook {

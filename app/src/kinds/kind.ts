@@ -1,34 +1,22 @@
 import type { Component } from 'vue'
-import type { ApprovalListQuery, AttachInfo, AuditResult, HistoryStep, KindFacts, PageResult } from '@pallaro/protocol'
+import type { AuditResult, KindFacts } from '@pallaro/protocol'
 import type { RequestCustom } from '@/api/request'
+import type { KindApi } from '@/api/kindApi'
+import type { AnyRecord, FieldOf } from '@/utils/fields'
 
-export type AnyRecord = Record<string, any>
+export type { KindApi } from '@/api/kindApi'
+export type { AnyRecord, FieldOf } from '@/utils/fields'
+
 export type AuditWay = 'pass' | 'back'
 /** 2 the pending tab "待审批", 3 the approved tab "已审批". */
 export type TabFlag = 2 | 3
 /** Where a decision is taken: the list's batch row or one document's detail page. */
 export type AuditPlace = 'list' | 'detail'
 
-/** A field of a record by name: a renamed field fails to compile instead of vanishing from a card. */
-export type FieldOf<R> = Extract<keyof R, string>
-
 /** One information card of a detail page: its title and its rows as [label, field]. */
 export interface CardSpec<D> {
   title: string
   rows: [label: string, field: FieldOf<D>][]
-}
-
-/** The calls one kind makes; `kindApi` builds them from the kind's facts. */
-export interface KindApi<R, D = R> {
-  list(query: ApprovalListQuery, custom?: RequestCustom): Promise<PageResult<R> | null>
-  /** A record, or (bill kinds) the batch as an array whose first record carries the batch fields. */
-  detail(query: Record<string, string>, custom?: RequestCustom): Promise<D | D[] | null>
-  audit(request: object, custom?: RequestCustom): Promise<AuditResult>
-  attachments(query: { messId: string }, custom?: RequestCustom): Promise<{ records?: AttachInfo[] } | null>
-  history(
-    query: { businessId: string; businessType?: number | string },
-    custom?: RequestCustom,
-  ): Promise<HistoryStep[] | null>
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   payRow,
   settle,
   useFakeTimersEachTest,
-} from '@/composables/approvalTesting'
+} from '@/kinds/approvalTesting'
 import { allotKind } from '@/pages/allot/row'
 import { BILL_ROWS } from '@/pages/bill/rows'
 import { budgetKind } from '@/pages/monthlyBudget/row'

@@ -1,7 +1,7 @@
 import type { AuditResult } from '@pallaro/protocol'
 import { MSG_UNREADABLE } from '@/api/request'
 import { platform } from '@/platform'
-import type { AuditDialog } from '@/composables/useAuditDialog'
+import type { AuditDialog } from '@/kinds/useAuditDialog'
 
 export const MSG_DECISION_OUT = '上一笔审批尚未完成，请稍候'
 

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { LoginUserInfo } from '@pallaro/protocol'
+import { connectSession } from '@/api/session'
 import { readStored, readWithSecret, writeStored, writeWithSecret } from './persist'
 
 /** The last successful sign-in form; the password lives in secure storage, never in plain storage. */
@@ -84,3 +85,6 @@ export function currentUserId(): string {
   const user = useLoginStore().loginUserInfo
   return user ? String(user.userId) : ''
 }
+
+// Every call goes out with the session this store holds.
+connectSession(() => useLoginStore())

@@ -1,9 +1,20 @@
 import { defineStore } from 'pinia'
-import type { CustMenu } from '@pallaro/protocol'
+import type { CustMenu, MenuItem } from '@pallaro/protocol'
 import { saveCustMenu } from '@/api/login'
-import type { ModuleEntry } from '@/scripts/menu'
 import { currentUserId, useLoginStore } from './login'
 import { readStored, writeStored } from './persist'
+
+/** A module entry as the phone holds it: the server's fields, the editor's marks, or the tile. */
+export interface ModuleEntry extends Partial<Omit<MenuItem, 'children'>> {
+  funcPath: string
+  /** Editor: true while the module may be added to the home selection. */
+  checked?: boolean
+  /** Editor and grid: true or 1 while the entry counts as shown on the home grid. */
+  isShow?: boolean | number
+  /** Position in the sortable grid. */
+  SortNumber?: number
+  children?: ModuleEntry[]
+}
 
 export interface MenuState {
   userModule: Record<string, ModuleEntry[]>

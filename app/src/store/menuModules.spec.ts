@@ -18,7 +18,7 @@ import {
   openModule,
   type MenuStorePort,
   type ModuleEntry,
-} from './menu'
+} from './menuModules'
 
 const mod = (n: number | string, extra: Partial<ModuleEntry> = {}): ModuleEntry => ({
   funcId: `m${n}`,

@@ -1,20 +1,9 @@
-import type { MenuItem } from '@pallaro/protocol'
 import { custMenu, menu } from '@/api/login'
 import { isPagePath, navigateTo } from '@/platform/navigator'
-import { useMenuStore } from '@/store/menu'
+import { useMenuStore, type ModuleEntry } from './menu'
 import { isRecord, isRecordList } from '@/utils/reply'
 
-/** A module entry as the phone holds it: the server's fields, the editor's marks, or the tile. */
-export interface ModuleEntry extends Partial<Omit<MenuItem, 'children'>> {
-  funcPath: string
-  /** Editor: true while the module may be added to the home selection. */
-  checked?: boolean
-  /** Editor and grid: true or 1 while the entry counts as shown on the home grid. */
-  isShow?: boolean | number
-  /** Position in the sortable grid. */
-  SortNumber?: number
-  children?: ModuleEntry[]
-}
+export type { ModuleEntry } from './menu'
 
 export const STATISTICS = '统计分析'
 export const MAX_HOME_MODULES = 7

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { DEFAULT_THEME, THEME_NAMES, type ThemeName } from '@/scripts/theme/palettes'
+import { DEFAULT_THEME, THEME_NAMES, type ThemeName } from '@/utils/theme/palettes'
 import { currentUserId } from './login'
 import { readStored, writeStored } from './persist'
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { comUtils, globals, installGlobals } from './globals'
-import { installThemeListener, switchTheme, themeMixin } from './scripts/theme'
-import { utils } from './utils'
+import { installThemeListener, switchTheme, themeMixin } from './theme'
+import { utils } from './'
 
 const Probe = defineComponent({
   mixins: [themeMixin],

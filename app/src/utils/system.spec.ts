@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { MemorySystem } from '@/platform/testing'
-import { installThemeListener } from '@/scripts/theme'
-import { globals } from '@/globals'
+import { installThemeListener } from '@/utils/theme'
+import { globals } from '@/utils/globals'
 import { getAppType, getIphoneType, getSwitchTheme, utils } from '.'
 
 describe('platform checks', () => {

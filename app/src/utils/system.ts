@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { switchTheme } from '@/scripts/theme/switchTheme'
+import { switchTheme } from '@/utils/theme/switchTheme'
 
 /** "2" on iOS, "1" everywhere else: the server's code for the client platform. */
 export function getAppType(): '1' | '2' {

@@ -1,6 +1,6 @@
 import { GREETING_QUESTIONS, type aiChatAnswer } from '@pallaro/protocol'
 import type { Db } from '../db'
-import type { Viewer } from '../protocol/types'
+import type { Viewer } from '../repos/viewer'
 import { accountPage } from '../repos/accounts'
 import { bankNames, houseBanks, recentDocuments, recentTransactions, type DocumentKind } from '../repos/assistant'
 import { formatYuan } from '../repos/money'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Viewer as SessionViewer } from '../protocol/types'
+import type { Viewer as SessionViewer } from './viewer'
 import type { AttachInfo, HistoryStep, PageResult, TaskInfo } from '@pallaro/protocol'
 import { detailUrl, taskTitle, type ApprovalKind } from './approvalKinds'
 import { formatYuan } from './money'

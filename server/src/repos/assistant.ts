@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import type { Viewer } from '../protocol/types'
+import type { Viewer } from './viewer'
 import { ACCOUNT_JOINS, ACCOUNT_SCOPE, scopeParams } from './accounts'
 import type { ApprovalKind } from './approvalKinds'
 import { prepared } from './prepared'

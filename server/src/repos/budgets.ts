@@ -7,7 +7,7 @@ import type {
   BudgetSubjectRow,
   PageResult,
 } from '@pallaro/protocol'
-import type { Viewer } from '../protocol/types'
+import type { Viewer } from './viewer'
 import { readOpinion, refuseAudit, type Decision } from './audit'
 import { tabRecords, VISIBLE_DOC, visibleDocParams } from './approvals'
 import { centsToNumber } from './money'

@@ -1,3 +1,4 @@
+import { KINDS } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import { auditSchema } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
@@ -8,10 +9,19 @@ import { attachmentsOf } from '../repos/approvals'
 import { auditDocuments, decideDocuments, type AuditInput } from '../repos/audit'
 import { formatCst } from '../repos/clock'
 import { isLargePage, sendOkJson } from '../reads/pool'
+import { budgetTreeRoute } from './budget'
 import { idSchema, MSG_NO_DOCUMENT, pageSchema, type PageBody } from './common'
+import { voucherRoutes } from './voucher'
 
 const STATUS_FLAG = { statusFlag: { type: 'integer', enum: [2, 3] } }
 export const MSG_UNKNOWN_TYPE = '不支持的业务类型'
+
+/** Endpoints only some kinds have, registered with the kind's other routes behind its right. */
+const OWN_ROUTES: Partial<Record<ServedKind['key'], (kind: ServedKind) => AreaRoutes>> = {
+  fundpay: voucherRoutes,
+  monthlyBudget: () => budgetTreeRoute(KINDS.monthlyBudget),
+  yearlyBudget: () => budgetTreeRoute(KINDS.yearlyBudget),
+}
 
 /** Each audit endpoint with the kinds it serves, in table order. */
 function byAuditPath(kinds: readonly ServedKind[]): Map<string, ServedKind[]> {
@@ -64,7 +74,7 @@ export const approvalRoutes: AreaRoutes = async (api, ctx) => {
         },
       )
 
-    await kind.routes?.(kind)(api, ctx)
+    await OWN_ROUTES[kind.key]?.(kind)(api, ctx)
   }
 
   // Every refusal of an audit is an answer {code, msg} that the page shows, inside a good envelope.

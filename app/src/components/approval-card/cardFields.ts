@@ -1,8 +1,5 @@
-import { defineComponent, h, type PropType } from 'vue'
-import type { AccountFields } from '@/kinds/accountLine'
-import type { FieldOf } from '@/kinds/kind'
-import ApprovalCard from './ApprovalCard.vue'
-import ApprovalHead from './ApprovalHead.vue'
+import type { AccountFields } from '@/utils/accountLine'
+import type { FieldOf } from '@/utils/fields'
 
 /** The fields a payment kind's list card reads from its record. */
 export interface CardFields<R> {
@@ -23,26 +20,4 @@ export interface CardFields<R> {
 export interface HeadFields<D> {
   purpose: FieldOf<D>
   amount: FieldOf<D>
-}
-
-/** A kind's list card: `ApprovalCard` over the kind's own fields (props `row`, `ticking`; emits `open`). */
-export function approvalCard<R>(fields: CardFields<R>) {
-  return defineComponent({
-    name: 'kindCard',
-    props: { row: { type: Object, required: true }, ticking: Boolean },
-    emits: ['open'],
-    setup:
-      (props, { emit }) =>
-      () =>
-        h(ApprovalCard, { row: props.row, ticking: props.ticking, fields, onOpen: () => emit('open') }),
-  })
-}
-
-/** A kind's detail head: `ApprovalHead` over the kind's own fields (prop `head`). */
-export function approvalHead<D>(fields: HeadFields<D>) {
-  return defineComponent({
-    name: 'kindHead',
-    props: { head: { type: Object as PropType<Record<string, unknown>>, required: true } },
-    setup: (props) => () => h(ApprovalHead, { purpose: props.head[fields.purpose], amount: props.head[fields.amount] }),
-  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
-import type { ModuleEntry } from '@/scripts/menu'
+import type { ModuleEntry } from '@/store/menuModules'
 import SortableGrid from './SortableGrid.vue'
 
 const entry = (n: number): ModuleEntry => ({ funcId: `m${n}`, funcTitle: `模块${n}`, funcPath: `/pages/m${n}` })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import YSteps, { type StepRecord } from './YSteps.vue'
 
 const step = (opType: string, type: number | string, more: Partial<StepRecord> = {}): StepRecord => ({

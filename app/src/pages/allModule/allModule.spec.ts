@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/navigator/testing'
-import { ALL_TILE } from '@/scripts/menu'
+import { ALL_TILE } from '@/store/menuModules'
 import { useLoginStore } from '@/store/login'
 import { useMenuStore } from '@/store/menu'
 import AllModule from './allModule.vue'

@@ -5,7 +5,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/navigator/testing'
 import { useLoginStore } from '@/store/login'
 import { useMenuStore } from '@/store/menu'
-import { ALL_TILE } from '@/scripts/menu'
+import { ALL_TILE } from '@/store/menuModules'
 
 const saved: Array<[string, unknown]> = []
 vi.mock('@/api/request', () => ({

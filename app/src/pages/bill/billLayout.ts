@@ -1,5 +1,5 @@
 import type { BillRecord } from '@pallaro/protocol'
-import { text } from '@/kinds/accountLine'
+import { text } from '@/utils/accountLine'
 import { cut, orDash, yuan, type Lines } from './billText'
 
 /** One row of a summary page: a label at the left, its value at the right; ['', ''] is an empty row. */

@@ -1,5 +1,5 @@
 import { formatPrice2 } from '@/utils'
-import { text } from '@/kinds/accountLine'
+import { text } from '@/utils/accountLine'
 
 /** A value as lines of plain text; the page puts a line break between them and never reads markup. */
 export type Lines = string[]

@@ -1,5 +1,5 @@
 import type { BillRecord } from '@pallaro/protocol'
-import { text } from '@/kinds/accountLine'
+import { text } from '@/utils/accountLine'
 import { cut, dashLines, interestTypeLines, joinBar, rate4, subRange, yuan } from './billText'
 import { cardHead, dashCell, isFlag, plainCell, summaryPage, type BillCell, type BillLayout } from './billLayout'
 

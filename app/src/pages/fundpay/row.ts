@@ -1,7 +1,7 @@
 import { KINDS, type FundPayDetail, type FundPayRecord } from '@pallaro/protocol'
 import type { CardSpec } from '@/kinds/kind'
 import { auditByNumbers, defineKind } from '@/kinds/defineKind'
-import { approvalCard, approvalHead } from '@/components/approval-card/cardFields'
+import { approvalCard, approvalHead } from '@/components/approval-card/kindCards'
 import { FUND_PAY_CARD, FUND_PAY_HEAD } from './fundPaySides'
 import FundPayVoucher from './FundPayVoucher.vue'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
-import { ONE_CLICK_STYLE } from '@/composables/oneClickLogin'
-import { MSG_BAD_ADDRESS, MSG_BAD_CUST_CODE } from '@/composables/useServerSettings'
+import { ONE_CLICK_STYLE } from '@/pages/index/oneClickLogin'
+import { MSG_BAD_ADDRESS, MSG_BAD_CUST_CODE } from '@/pages/index/useServerSettings'
 import { fakeServer, openSignIn, pass, resetScreenRun, SERVER, seed, useFakeClock, type Stored } from './signInTesting'
 
 const test = () => platform as TestPlatform

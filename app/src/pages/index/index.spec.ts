@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { useThemStore } from '@/store/them'
 import { useLoginStore } from '@/store/login'
-import { HOME_TAB } from '@/composables/useSignIn'
+import { HOME_TAB } from '@/pages/index/useSignIn'
 import {
   DEVICE_ID,
   SERVER,

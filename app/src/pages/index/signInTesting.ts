@@ -12,7 +12,7 @@ import {
 import { configureRequestClient } from '@/api/request'
 import { mountPage } from '@/platform/navigator/testing'
 import { useLoginStore, type LoginInfo, type SecuritySettings } from '@/store/login'
-import { resetSignInRun } from '@/composables/useSignIn'
+import { resetSignInRun } from '@/pages/index/useSignIn'
 import SignIn from './index.vue'
 
 export const SERVER = { serverAddress: 'http://treasury.test', custCode: 'DEMO01', aiChatAddress: '' }

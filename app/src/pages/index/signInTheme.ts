@@ -1,4 +1,4 @@
-import { DEFAULT_THEME } from '@/scripts/theme/palettes'
+import { DEFAULT_THEME } from '@/utils/theme/palettes'
 import { themItem, useThemStore } from '@/store/them'
 import { getSwitchTheme, isEmpty } from '@/utils'
 

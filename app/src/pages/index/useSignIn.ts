@@ -15,7 +15,7 @@ import {
   withDeviceId,
   type AccountForm,
   type PhoneForm,
-} from '@/kinds/loginPayload'
+} from '@/pages/index/loginPayload'
 import { outhPhoneNumberLogin, ONE_CLICK_FAILED } from './oneClickLogin'
 import { applySignInTheme } from './signInTheme'
 import { guardModes, passBiometricCheck } from './biometricCheck'

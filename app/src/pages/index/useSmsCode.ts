@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { usePage } from '@/platform/navigator'
 import { sms } from '@/api/login'
-import type { PhoneForm } from '@/kinds/loginPayload'
+import type { PhoneForm } from '@/pages/index/loginPayload'
 import { useSmsCountdown } from './useSmsCountdown'
 
 export interface UseSmsCodeOptions {

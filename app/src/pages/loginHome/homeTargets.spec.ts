@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ModuleEntry } from '@/scripts/menu'
+import type { ModuleEntry } from '@/store/menuModules'
 import { homeTargets } from './homeTexts'
 
 const tile = (funcPath: string, extra: Partial<ModuleEntry> = {}) =>

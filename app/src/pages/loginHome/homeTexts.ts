@@ -1,6 +1,6 @@
 import { kindOfPage, type TaskInfo } from '@pallaro/protocol'
 import { isPagePath } from '@/platform/navigator'
-import { moduleUrl, type ModuleEntry } from '@/scripts/menu'
+import { moduleUrl, type ModuleEntry } from '@/store/menuModules'
 import { formatPrice2 } from '@/utils'
 
 /** A task as the home reads it; message-style tasks bring their own title, text and time. */

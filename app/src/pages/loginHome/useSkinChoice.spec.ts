@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
-import { palettes } from '@/scripts/theme/palettes'
+import { palettes } from '@/utils/theme/palettes'
 import { useLoginStore } from '@/store/login'
 import { useThemStore } from '@/store/them'
 import { useSkinChoice } from './useSkinChoice'

@@ -1,4 +1,4 @@
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import { platform } from '@/platform'
 import { useThemStore, type ThemItem } from '@/store/them'
 import { getSwitchTheme } from '@/utils'

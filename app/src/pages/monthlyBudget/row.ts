@@ -1,20 +1,11 @@
 import { KINDS, type BudgetCompanyInfo, type BudgetRecord, type KindFacts } from '@pallaro/protocol'
-import { monthlyBudgetApi, type BudgetApi } from '@/api/budget'
+import { monthlyBudgetApi } from '@/api/budget'
 import { defineKind } from '@/kinds/defineKind'
-import type { ApprovalKind, AuditWay, TabFlag } from '@/kinds/kind'
-import { usePageKind } from '@/kinds/registry'
+import type { AuditWay, TabFlag } from '@/kinds/kind'
 import BudgetCard from './BudgetCard.vue'
+import type { BudgetConfig, BudgetKind } from './budgetKind'
 
-/** What the budget pages read beyond the engine's row: where the two budget kinds differ. */
-export interface BudgetConfig {
-  api: BudgetApi
-  /** With a leading "/". */
-  historyPath: string
-  /** Monthly budgets: three month tags, the period under the title, "预算月度" on the card. */
-  monthly: boolean
-}
-
-export type BudgetKind = ApprovalKind<BudgetRecord, BudgetCompanyInfo> & { budget: BudgetConfig }
+export { useBudgetKind, type BudgetConfig, type BudgetKind } from './budgetKind'
 
 const BOTH: TabFlag[] = [2, 3]
 
@@ -52,10 +43,3 @@ export const monthlyBudgetKind = budgetKind(
 )
 
 export const ROWS = { monthlyBudget: monthlyBudgetKind }
-
-/** The row of the budget page being set up. */
-export function useBudgetKind(): BudgetKind {
-  const kind: ApprovalKind & { budget?: BudgetConfig } = usePageKind()
-  if (!kind.budget) throw new Error(`${kind.key} is not a budget kind`)
-  return kind as unknown as BudgetKind
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import type { AuditResult } from '@pallaro/protocol'
-import { lastToast } from '@/composables/approvalTesting'
+import { lastToast } from '@/kinds/approvalTesting'
 import type { AuditWay } from '@/kinds/kind'
 import { useBudgetDecision } from './useBudgetDecision'
 

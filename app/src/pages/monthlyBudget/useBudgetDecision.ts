@@ -1,6 +1,6 @@
 import type { AuditResult } from '@pallaro/protocol'
 import type { RequestCustom } from '@/api/request'
-import { AFTER_ANSWER_MS, useAuditDialog } from '@/composables/useAuditDialog'
+import { AFTER_ANSWER_MS, useAuditDialog } from '@/kinds/useAuditDialog'
 import type { AuditWay } from '@/kinds/kind'
 import { useDecision } from '@/kinds/useDecision'
 

@@ -8,7 +8,7 @@ import { latestOnly } from '@/composables/useLatest'
 import { openWithRecord } from '@/composables/useOpener'
 import { pendingIds } from '@/kinds/pendingIds'
 import { budgetColumns, budgetMonthTags, budgetPeriod, isSummary, summaryName, type BudgetColumn } from './budgetTable'
-import type { BudgetKind } from './row'
+import type { BudgetKind } from './budgetKind'
 import { useBudgetDecision } from './useBudgetDecision'
 
 interface ShownCompany {

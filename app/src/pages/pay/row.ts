@@ -1,7 +1,7 @@
 import { KINDS, type SinglePayDetail, type SinglePayRecord } from '@pallaro/protocol'
 import type { CardSpec } from '@/kinds/kind'
 import { defineKind, type KindParts } from '@/kinds/defineKind'
-import { approvalCard, approvalHead } from '@/components/approval-card/cardFields'
+import { approvalCard, approvalHead } from '@/components/approval-card/kindCards'
 import { PAY_CARD, PAY_HEAD } from './paySides'
 
 const PAYMENT_CARDS: CardSpec<SinglePayDetail>[] = [

@@ -4,7 +4,7 @@ import { ACCOUNT_TREE_QUERY, accountList, transactionList, type accountInfo } fr
 import type { FilterForm } from '@/components/my-other-selection/MyOtherSelection.vue'
 import { latestOnly } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePeriod } from '@/composables/usePeriod'
+import { usePeriod } from '@/pages/payDetail/usePeriod'
 import { usePage } from '@/platform/navigator'
 import { formatPrice2 } from '@/utils'
 import { getDateTime } from '@/utils/date'

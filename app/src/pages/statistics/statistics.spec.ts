@@ -17,7 +17,7 @@ vi.mock('@/api/request', () => ({
 }))
 
 const prefetched = vi.hoisted(() => [] as string[][])
-vi.mock('@/utils/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
+vi.mock('@/api/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
 
 import Statistics from './statistics.vue'
 import BankDepCharts from './charts/bankDepCharts.vue'

@@ -3,7 +3,7 @@ import type { TaskInfo } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { mountPage } from '@/platform/navigator/testing'
 import { taskList } from '@/api/common'
-import { taskTarget } from '@/composables/openTask'
+import { taskTarget } from '@/pages/waitingProcess/openTask'
 import WaitingProcess from './waitingProcess.vue'
 
 vi.mock('@/api/common', () => ({ taskList: vi.fn(), historyList: vi.fn(), attachListById: vi.fn() }))

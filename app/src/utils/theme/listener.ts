@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import type { ThemePalette } from './palettes'
 import { THEME_CHANGED } from './switchTheme'
 

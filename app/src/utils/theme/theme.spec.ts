@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import { mountPage } from '@/platform/navigator/testing'
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import { setNavigationBarColor } from '@/platform/navigator'
-import { installThemeListener, palettes, switchTheme, THEME_NAMES, useTheme } from '.'
+import { installThemeListener, palettes, switchTheme, THEME_NAMES, useTheme } from './'
 
 vi.mock('@/platform/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigator')>()),

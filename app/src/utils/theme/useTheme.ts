@@ -1,5 +1,5 @@
 import { defineComponent, getCurrentInstance } from 'vue'
-import { globals } from '@/globals'
+import { globals } from '@/utils/globals'
 import { setNavigationBarColor, usePage } from '@/platform/navigator'
 
 export interface UseTheme {

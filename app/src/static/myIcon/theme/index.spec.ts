@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { THEME_NAMES } from '@/scripts/theme'
+import { THEME_NAMES } from '@/utils/theme'
 import { themItem } from '@/store/them'
 import { themeSwatch } from '.'
 
