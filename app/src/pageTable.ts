@@ -141,7 +141,7 @@ type KindRows = Partial<Record<KindKey, ApprovalKind<any, any>>>
 // kinds sharing one) at or above the folder of its list page.
 const rowFiles = import.meta.glob<KindRows>(['./pages/**/row.ts', './pages/**/rows.ts'], { import: 'ROWS' })
 
-function rowLoader(kind: KindFacts): (() => Promise<ApprovalKind<any, any>>) | undefined {
+function rowLoader(kind: KindFacts<KindKey>): (() => Promise<ApprovalKind<any, any>>) | undefined {
   for (let folder = folderOf(kind.listPath); folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
     const load = rowFiles[`./${folder}/row.ts`] ?? rowFiles[`./${folder}/rows.ts`]
     if (load) return () => load().then((rows) => rows[kind.key]!)

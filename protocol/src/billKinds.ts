@@ -1,4 +1,4 @@
-import { kindFacts, type BillKindKey, type KindFacts, type TitleBarLook } from './kindFacts'
+import { kindFacts, type KindFacts, type TitleBarLook } from './kindFacts'
 
 export type BillBusinessType = 3 | 4 | 'endorse'
 
@@ -7,8 +7,8 @@ export type BillBusinessType = 3 | 4 | 'endorse'
  * word of its list cards, its API function names and its list codes. `auditType` is the detail
  * audit's `businessType`.
  */
-export interface BillKindFacts extends KindFacts {
-  key: BillKindKey
+export interface BillKindFacts extends KindFacts<BillKindKey> {
+  right: 'bill'
   /** Tag of every list card: the role in which the card's company takes part. */
   roleWord: string
   /** Names of the kind's list and detail API functions (the withdrawal kind spells them `cancelBill…`). */
@@ -23,7 +23,7 @@ export interface BillKindFacts extends KindFacts {
 
 /** What tells one bill kind from another; what a row leaves out is as most bill kinds have it. */
 interface BillRow {
-  key: BillKindKey
+  key: string
   title: string
   roleWord: string
   /** The detail audit's `businessType`; 3 where left out. */
@@ -41,7 +41,7 @@ interface BillRow {
 }
 
 // The sign-for kind's audit endpoint follows the others' pattern: the server serves it by its path.
-const ROWS: BillRow[] = [
+const ROWS = [
   { key: 'newbill', title: '出票', roleWord: '出票人' },
   { key: 'cue', title: '提示付款', roleWord: '持票人', listAuditType: 4 },
   { key: 'sign', title: '通用签收', roleWord: '签收人', auditType: 4, historyType: 4 },
@@ -60,9 +60,12 @@ const ROWS: BillRow[] = [
   { key: 'cancel', title: '通用撤销', roleWord: '申请人' },
   { key: 'pledge', title: '质押', roleWord: '出质人' },
   { key: 'rpledge', title: '质押解除', roleWord: '质权人' },
-]
+] as const satisfies readonly BillRow[]
 
-function facts(row: BillRow, index: number): BillKindFacts {
+/** The eleven kinds of commercial-bill business, in page-table order. */
+export type BillKindKey = (typeof ROWS)[number]['key']
+
+function facts(row: BillRow & { key: BillKindKey }, index: number): BillKindFacts {
   const { key, title, roleWord, auditType = 3, functionStem = key, titleBar = 'default' } = row
   const root = `/pages/bill/${key}`
   return kindFacts({

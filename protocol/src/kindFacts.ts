@@ -1,27 +1,8 @@
 /**
  * The shape of an approval kind's facts: what the app and the server both need of it. The table
- * of them is `KINDS` (kinds.ts); the eleven bill rows of it are built in billKinds.ts. This file
- * imports nothing, so both of those can read it.
+ * of them is `KINDS` (kinds.ts), whose keys are the kinds' keys; the eleven bill rows of it are
+ * built in billKinds.ts. This file imports nothing and names no kind, so both of those read it.
  */
-
-/** The eleven kinds of commercial-bill business, in page-table order. */
-export type BillKindKey =
-  | 'newbill'
-  | 'cue'
-  | 'sign'
-  | 'topayee'
-  | 'cancelbill'
-  | 'endorse'
-  | 'toacceptor'
-  | 'discount'
-  | 'cancel'
-  | 'pledge'
-  | 'rpledge'
-
-export type KindKey = 'pay' | 'allot' | 'fundpay' | 'monthlyBudget' | 'yearlyBudget' | BillKindKey
-
-/** The right a user needs for a kind's documents: its key, or the one the eleven bill kinds share. */
-export type KindRight = Exclude<KindKey, BillKindKey> | 'bill'
 
 /**
  * A page's title bar by name; the app's page table says what each one is. `default`: white text
@@ -59,8 +40,8 @@ export interface KindMenuEntry {
   icon: string
 }
 
-export interface KindFacts {
-  key: KindKey
+export interface KindFacts<K extends string = string> {
+  key: K
   /** The kind's name, also the title of its tasks. */
   title: string
   /** Title bar of the list page (the `title` where a row leaves it out) and of the detail page. */
@@ -90,7 +71,7 @@ export interface KindFacts {
   /** Query parameter the detail page reads its document by (a task sets `businessId` and `rowId`). */
   detailKey: 'businessId' | 'rowId'
   /** The right a user needs to list, read and decide on the kind's documents, and to see its menu entry. */
-  right: KindRight
+  right: string
   menu: KindMenuEntry
 }
 
@@ -101,7 +82,7 @@ export type KindRow = Omit<KindFacts, 'listTitle' | 'titleBars' | 'mainPackage' 
   }
 
 /** A row's facts whole: list title the kind's title, both bars the default, pages in a package of their own. */
-export const kindFacts = <F extends KindRow>(row: F): Omit<F, 'menu'> & KindFacts & { key: F['key'] } => ({
+export const kindFacts = <const F extends KindRow>(row: F): Omit<F, 'menu'> & KindFacts & { key: F['key'] } => ({
   listTitle: row.title,
   titleBars: { list: 'default', detail: 'default' },
   mainPackage: false,

@@ -4,7 +4,7 @@
  * and kind rows, and the server's kinds table and routes, are built from these facts.
  */
 import { BILL_KINDS_BY_KEY } from './billKinds'
-import { kindFacts, type KindFacts, type KindKey, type KindMenuEntry, type KindPaths } from './kindFacts'
+import { kindFacts, type KindFacts, type KindMenuEntry, type KindPaths } from './kindFacts'
 import type { BudgetKindKey } from './records/budgets'
 
 /** A budget kind: it returns at a path of its own and reads a company tree and a subject tree. */
@@ -120,15 +120,20 @@ export const KINDS = {
     menu: { funcId: 'M1005', icon: 'yearBudget' },
   }),
   ...BILL_KINDS_BY_KEY,
-} as const satisfies Record<KindKey, KindFacts>
+} as const satisfies Record<string, KindFacts>
 
-export const KIND_LIST: readonly KindFacts[] = Object.values(KINDS)
+export type KindKey = keyof typeof KINDS
+
+/** The right a user needs for a kind's documents: its key, or the one the eleven bill kinds share. */
+export type KindRight = (typeof KINDS)[KindKey]['right']
+
+export const KIND_LIST: readonly (KindFacts<KindKey> & { right: KindRight })[] = Object.values(KINDS)
 
 /** The kinds whose detail reads a company tree and a subject tree. */
 export const BUDGET_KINDS: readonly BudgetKindFacts[] = [KINDS.monthlyBudget, KINDS.yearlyBudget]
 
 /** The kind whose list or detail page is `path` (with or without the leading "/"). */
-export function kindOfPage(path: string): KindFacts | undefined {
+export function kindOfPage(path: string): KindFacts<KindKey> | undefined {
   const page = '/' + path.replace(/^\/+/, '').split('?')[0]
   return KIND_LIST.find((facts) => facts.listPath === page || facts.detailPath === page)
 }
