@@ -4,11 +4,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { localFontsPlugin } from './build/localFonts.ts'
 import { COMPILE_HINT } from './build/compileHint.ts'
 import { compressPlugin } from './build/compress.ts'
+import { fetchCodeFirstPlugin } from './build/fetchCodeFirst.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), compressPlugin()],
+  plugins: [vue(), fetchCodeFirstPlugin(), compressPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

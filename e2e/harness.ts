@@ -1,5 +1,5 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -158,6 +158,10 @@ export const BROWSER_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // Chromium before 156 kept a failed module fetch for the rest of the page's life, so a second
+  // import of that address failed at once; later versions fetch it again. The flows run under the
+  // older rule, which browsers and WebViews still in use follow.
+  '--disable-blink-features=ModuleMapDoNotCacheFailedFetch',
 ]
 
 export function launchBrowser(): Promise<Browser> {
@@ -195,4 +199,29 @@ export const activePage = (page: Page) => page.locator('section.page--active')
 
 export function hasBuiltApp(dist = APP_DIST): boolean {
   return existsSync(join(dist, 'index.html'))
+}
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+  isEntry?: boolean
+}
+
+/**
+ * The built files ("assets/notice-….js") that a source file of the app ("src/pages/…/notice.vue")
+ * loads with: its own chunk first, then what it imports, the first script's files left out.
+ */
+export function builtFilesOf(source: string, dist = APP_DIST): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const files = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || chunk.isEntry || files.has(chunk.file)) return
+    files.add(chunk.file)
+    chunk.css?.forEach((css) => files.add(css))
+    chunk.imports?.forEach(visit)
+  }
+  visit(source)
+  return [...files]
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { backToHome, HOME, onPage, onTop, signInToHome, toast } from './flows'
-import { activePage, hasBuiltApp } from './harness'
+import { backToHome, HOME, onPage, onTop, reachSignIn, signInToHome, toast } from './flows'
+import { activePage, builtFilesOf, hasBuiltApp, PHONE } from './harness'
 import { useServerAndBrowser } from './live'
 
 // What one sign-in asks of the server, from "登 录" to the home fully drawn: every fact once.
@@ -99,6 +99,25 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
     expect(overlaps).toEqual([false, false])
   })
 
+  // Before the flow below: the task centre shares files with the messages page, which it leaves loaded.
+  it('opens the task centre once its files can be fetched, though the ones it shares failed while its own came', async () => {
+    await backToHome(page)
+    const own = builtFilesOf('src/pages/waitingProcess/waitingProcess.vue')[0]
+    const cut: string[] = []
+    const scripts = '**/assets/*.js'
+    await page.route(scripts, (route) => {
+      if (route.request().url().endsWith(own)) return route.continue()
+      cut.push(route.request().url())
+      return route.abort('internetdisconnected')
+    })
+    await activePage(page).locator('.home-tasks__more').click()
+    await toast(page, '网络异常').waitFor()
+    await page.unroute(scripts)
+    expect(cut.length).toBeGreaterThan(0)
+    await activePage(page).locator('.home-tasks__more').click()
+    await onPage(page, 'pages/waitingProcess/waitingProcess')
+  })
+
   it('says "网络异常" for a page whose code cannot be fetched offline, and opens it on the next tap', async () => {
     await backToHome(page)
     await expect.poll(calls.waiting).toBe(0)
@@ -111,5 +130,32 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
     await context.setOffline(false)
     await activePage(page).locator('.home-bar__msg').click()
     await onPage(page, 'pages/waitingProcess/notice')
+  })
+
+  it("opens the sign-in screen once its code can be fetched, though it could not during the entry's wait", async () => {
+    const fresh = await live.browser.newContext({ ...PHONE, baseURL: live.server.url })
+    const files = builtFilesOf('src/pages/index/index.vue')
+    const isSignInFile = (url: URL) => files.some((file) => url.pathname.endsWith(file))
+    const cut = new Set<string>()
+    await fresh.route(isSignInFile, (route) => (cut.add(route.request().url()), route.abort('internetdisconnected')))
+    const phone = await fresh.newPage()
+    // Built ahead during the wait, then opened when it ends: both fail and the entry stays. (The
+    // toast's own code is among the files cut, so the navigator's report is what tells it here.)
+    const failed = phone.waitForEvent('console', {
+      predicate: (message) => message.text().includes('reLaunch: could not load pages/index/index'),
+      timeout: 30_000,
+    })
+    await phone.goto('/')
+    await failed
+    expect({
+      cut: cut.has(`${live.server.url}/${files[0]}`),
+      top: await onTop(phone, 'pages/init/init').count(),
+    }).toEqual({
+      cut: true,
+      top: 1,
+    })
+    await fresh.unroute(isSignInFile)
+    await reachSignIn(phone)
+    await fresh.close()
   })
 })

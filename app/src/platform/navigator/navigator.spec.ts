@@ -19,6 +19,7 @@ import {
   switchTab,
 } from './navigator'
 import PageStack from './PageStack.vue'
+import { createCodeFetcher } from './fetchCode'
 
 const LIST = 'pages/pay/pay'
 const DETAIL = 'pages/pay/payDetail'
@@ -41,6 +42,50 @@ const recorder = (name: string) =>
       return () => h('p', name)
     },
   })
+
+/**
+ * A browser's module loading as the build drives it (the files of a page are fetched first, then
+ * imported), with the older module rule: a module fetch that failed stays failed for that address
+ * for the rest of the page's life, and so does every import that needs that file.
+ */
+function browserLike(pageFiles: Record<string, string[]>) {
+  const base = 'https://app.example/assets/'
+  const cached = new Set<string>()
+  const failed = new Set<string>()
+  const browser = { reachable: (_file: string) => true }
+  const network = (href: string) => {
+    if (!browser.reachable(href.slice(base.length))) throw new TypeError('Failed to fetch')
+    cached.add(href)
+  }
+  const fetchCode = createCodeFetcher(
+    async (href) => {
+      if (!cached.has(String(href))) network(String(href))
+      return new Response('')
+    },
+    () => base,
+  )
+  const importFiles = (hrefs: string[]) => {
+    for (const href of hrefs) {
+      if (failed.has(href)) throw new TypeError(`Failed to fetch dynamically imported module: ${href}`)
+      if (cached.has(href)) continue
+      try {
+        network(href)
+      } catch (error) {
+        failed.add(href)
+        throw error
+      }
+    }
+  }
+  configureNavigator({
+    resolve: async (path) => {
+      const files = pageFiles[path]
+      await fetchCode(files, base)
+      importFiles(files.map((file) => base + file))
+      return defineComponent(() => () => h('p', path))
+    },
+  })
+  return browser
+}
 
 function useComponents(components: Record<string, Component>) {
   configureNavigator({ resolve: async (path) => components[path] ?? null })
@@ -179,14 +224,9 @@ describe('navigator', () => {
 
   it('tells the user of a page whose code could not be fetched, and opens it on the next tap', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    let online = false
-    configureNavigator({
-      resolve: async (path) => {
-        if (!online && path !== LIST) throw new TypeError('Failed to fetch dynamically imported module')
-        return recorder(path === LIST ? 'list' : 'detail')
-      },
-    })
+    const browser = browserLike({ [LIST]: ['list.js'], [DETAIL]: ['detail.js', 'shared.js'], [HOME]: ['home.js'] })
     await reLaunch(`/${LIST}`)
+    browser.reachable = () => false
     await navigateTo(`/${DETAIL}`)
     await switchTab(`/${HOME}`)
     const toasts = test.feedback.log.filter((entry) => entry.kind === 'toast')
@@ -195,11 +235,37 @@ describe('navigator', () => {
       // No mask: the page stays usable while the toast shows.
       toasts: [1, 2].map(() => expect.objectContaining({ title: '网络异常', icon: 'error', mask: false })),
     })
-    expect(view.text()).toContain('list')
-    online = true
+    expect(view.text()).toContain(LIST)
+    browser.reachable = () => true
     await navigateTo(`/${DETAIL}`)
     expect(currentPages().map((p) => p.path)).toEqual([LIST, DETAIL])
   })
+
+  it.each([
+    { what: 'the page itself', down: 'detail.js' },
+    { what: 'a file it shares with another page', down: 'shared.js' },
+  ])(
+    'opens a page once the network is back although $what failed, and so does the page sharing it',
+    async ({ down }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const browser = browserLike({
+        [LIST]: ['list.js'],
+        [DETAIL]: ['detail.js', 'shared.js'],
+        [OTHER]: ['other.js', 'shared.js'],
+      })
+      await reLaunch(`/${LIST}`)
+      browser.reachable = (file) => file !== down
+      await navigateTo(`/${DETAIL}`)
+      preparePage(`/${OTHER}`)
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(currentPages().map((p) => p.path)).toEqual([LIST])
+      browser.reachable = () => true
+      await navigateTo(`/${OTHER}`)
+      await navigateTo(`/${DETAIL}`)
+      expect(currentPages().map((p) => p.path)).toEqual([LIST, OTHER, DETAIL])
+      expect(view.text()).toContain(DETAIL)
+    },
+  )
 
   it('runs hide and show on the top page when the app leaves and returns', async () => {
     useComponents({ [LIST]: recorder('list'), [DETAIL]: recorder('detail') })
