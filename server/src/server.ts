@@ -4,6 +4,7 @@ import { buildApp } from './app'
 import { DEV_PASSWORD_PRIVATE_KEY, DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
 import { ConfigError, loadConfig, REPO_ROOT, type Config } from './config'
 import { DatabaseRefusal } from './servedDatabase'
+import { logOutput, readyLine } from './logOutput'
 
 function appDist(): string | undefined {
   const dir = process.env.APP_DIST?.trim() || join(REPO_ROOT, 'app/dist')
@@ -13,7 +14,7 @@ function appDist(): string | undefined {
 async function main(): Promise<void> {
   const config = loadConfig()
   const dist = appDist()
-  const app = await buildApp(config, { appDist: dist })
+  const app = await buildApp(config, { appDist: dist, logStream: logOutput() })
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0))
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host })
   if (!dist) app.log.warn('no built app found (npm run build); only the API is served')
   for (const warning of developmentWarnings(config)) app.log.warn(warning)
+  const address = app.server.address()
+  app.log.info(readyLine(config.host, typeof address === 'object' && address ? address.port : config.port, !!dist))
 }
 
 /** What makes this a development server; a deployment should see none of these. */
