@@ -43,9 +43,17 @@ describe.skipIf(!hasBuiltApp())('the personal centre', () => {
 
     await openSettings(page)
     await activePage(page).locator('[data-test="logout"]').click()
+    const tokenless: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/app/v1/') && !request.headers()['token']) tokenless.push(request.url())
+    })
     await page.getByRole('button', { name: '立即退出' }).click()
     await toast(page, '退出成功').waitFor()
+    // Back at once, with the browser's button and the title bar's arrow: the restart comes all the same.
+    await page.goBack()
+    await activePage(page).locator('header button').click()
     const screen = await reachSignIn(page)
+    expect({ tokenless, pages: await page.locator('section.page').count() }).toEqual({ tokenless: [], pages: 1 })
     // Auto-login was on; after a log-out nothing signs in by itself and the form is empty.
     await expect.poll(() => screen.locator('input[name="userName"]').inputValue()).toBe('')
     expect(await screen.locator('input[name="password"]').inputValue()).toBe('')

@@ -132,6 +132,33 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
     await onPage(page, 'pages/waitingProcess/notice')
   })
 
+  it('takes the second tap of a double tap on "更多" for nothing on the task centre it opened', async () => {
+    await backToHome(page)
+    const box = (await activePage(page).locator('.home-tasks__more').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    type Watch = { downs: number[]; reached: number }
+    // When each tap went down, and how many clicks reached a control (they bubble up to the window).
+    await page.evaluate(() => {
+      const watch: Watch = ((window as unknown as { watch: Watch }).watch = { downs: [], reached: 0 })
+      window.addEventListener('pointerdown', () => watch.downs.push(performance.now()), true)
+      window.addEventListener('click', () => watch.reached++)
+    })
+    await page.mouse.click(x, y)
+    await onPage(page, 'pages/waitingProcess/waitingProcess')
+    await page.mouse.click(x, y)
+    const { downs, reached } = await page.evaluate(() => (window as unknown as { watch: Watch }).watch)
+    // A machine too busy to open the page within the double-tap time makes the second tap a new one.
+    const double = downs[1] - downs[0] < 500
+    expect({
+      reached,
+      copies: await page.locator('section.page[data-page="pages/waitingProcess/waitingProcess"]').count(),
+    }).toEqual({
+      reached: double ? 1 : 2,
+      copies: 1,
+    })
+    await expect.poll(() => onTop(page, 'pages/waitingProcess/waitingProcess').count()).toBe(1)
+  })
+
   it("opens the sign-in screen once its code can be fetched, though it could not during the entry's wait", async () => {
     const fresh = await live.browser.newContext({ ...PHONE, baseURL: live.server.url })
     const files = builtFilesOf('src/pages/index/index.vue')

@@ -8,6 +8,7 @@ export {
   hideTabBar,
   isPagePath,
   preparePage,
+  restartAfter,
   setNavigationBarColor,
   currentPages,
   type NavigationRecord,

@@ -14,9 +14,11 @@ import {
   pressBackKey,
   reLaunch,
   redirectTo,
+  restartAfter,
   setAppVisible,
   setNavigationBarColor,
   switchTab,
+  TAP_SETTLE_MS,
 } from './navigator'
 import PageStack from './PageStack.vue'
 import { createCodeFetcher } from './fetchCode'
@@ -346,6 +348,146 @@ describe('navigator', () => {
     ;(body.element as HTMLElement).scrollTop = 120
     await body.trigger('scroll')
     expect(log.at(-1)).toBe('list scroll 120')
+  })
+})
+
+describe('taps while a page opens', () => {
+  const THIRD = 'pages/fundpay/fundPayAudit'
+  const paths = () => currentPages().map((p) => p.path)
+
+  beforeEach(async () => {
+    useComponents({
+      [LIST]: recorder('list'),
+      [DETAIL]: recorder('detail'),
+      [OTHER]: recorder('other'),
+      [THIRD]: recorder('third'),
+      [HOME]: recorder('home'),
+      [MINE]: recorder('mine'),
+    })
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${OTHER}`)
+  })
+
+  it.each([
+    {
+      taps: 'twice on the same row',
+      first: () => navigateTo(`/${DETAIL}`),
+      second: () => navigateTo(`/${DETAIL}`),
+      after: [LIST, OTHER, DETAIL],
+    },
+    {
+      taps: 'on two controls',
+      first: () => navigateTo(`/${DETAIL}`),
+      second: () => redirectTo(`/${THIRD}`),
+      after: [LIST, OTHER, DETAIL],
+    },
+    {
+      taps: 'twice on the back arrow',
+      before: () => navigateTo(`/${DETAIL}`),
+      first: () => navigateBack(),
+      second: () => navigateBack(),
+      after: [LIST, OTHER],
+    },
+    {
+      taps: 'on a row, then on a tab',
+      first: () => navigateTo(`/${DETAIL}`),
+      second: () => switchTab(`/${HOME}`),
+      after: [LIST, OTHER, DETAIL],
+    },
+  ])('starts one navigation when the user taps $taps of a page at once', async ({ before, first, second, after }) => {
+    await before?.()
+    await Promise.all([first(), second()])
+    expect(paths()).toEqual(after)
+    expect(log.filter((line) => line.endsWith(' load {}'))).toHaveLength(3)
+  })
+
+  it('lets the page just opened navigate at once', async () => {
+    await navigateTo(`/${DETAIL}`).then(() => navigateTo(`/${THIRD}`))
+    expect(paths()).toEqual([LIST, OTHER, DETAIL, THIRD])
+  })
+
+  it("runs a reLaunch (the return to sign-in on a 401, say) while a tap's navigation is under way", async () => {
+    await Promise.all([navigateTo(`/${DETAIL}`), reLaunch(`/${MINE}`)])
+    expect(paths()).toEqual([MINE])
+  })
+
+  describe('the second tap of a double tap', () => {
+    let taken: number[]
+    const Row = defineComponent(
+      () => () => h('button', { class: 'row', onClick: (event: MouseEvent) => taken.push(event.clientX) }),
+    )
+    const tap = (x: number, y: number) =>
+      window.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y }))
+    const click = (x: number, y: number, detail = 1) =>
+      view
+        .get('section.page--active button.row')
+        .element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y, detail }))
+
+    beforeEach(() => {
+      taken = []
+      vi.useFakeTimers()
+    })
+    afterEach(() => vi.useRealTimers())
+
+    it('is not taken by the page the first one opened, near its spot and within the double-tap time', async () => {
+      configureNavigator({ resolve: async () => Row })
+      tap(100, 200)
+      await navigateTo(`/${DETAIL}`)
+      // Vue takes no event stamped at the very moment its listener was attached.
+      vi.advanceTimersByTime(1)
+      click(120, 230)
+      // Elsewhere, or from the keyboard (detail 0), a click is the user's.
+      click(300, 500)
+      click(101, 200, 0)
+      vi.advanceTimersByTime(TAP_SETTLE_MS - 1)
+      click(102, 200)
+      expect(taken).toEqual([300, 101, 102])
+    })
+
+    it.each([
+      { how: 'by no tap (a timer, a hook)', before: () => undefined, wait: 0 },
+      { how: 'by a tap longer ago than the double-tap time', before: () => tap(100, 200), wait: TAP_SETTLE_MS + 1 },
+    ])('is taken at once by a page opened $how', async ({ before, wait }) => {
+      configureNavigator({ resolve: () => new Promise((resolve) => setTimeout(() => resolve(Row), wait)) })
+      before()
+      const opened = navigateTo(`/${DETAIL}`)
+      await vi.advanceTimersByTimeAsync(wait)
+      await opened
+      vi.advanceTimersByTime(1)
+      click(100, 200)
+      expect(taken).toEqual([100])
+    })
+  })
+})
+
+describe('a restart after a wait', () => {
+  it('comes whatever the user does meanwhile: back and other openings are held until then', async () => {
+    vi.useFakeTimers()
+    useComponents({
+      [HOME]: recorder('home'),
+      [MINE]: recorder('mine'),
+      [DETAIL]: recorder('detail'),
+      [LIST]: recorder('entry'),
+    })
+    await switchTab(`/${HOME}`)
+    await switchTab(`/${MINE}`)
+    await navigateTo(`/${DETAIL}`)
+    restartAfter(`/${LIST}`, 1000)
+    log = []
+    pressBackKey()
+    const tries = [await navigateBack(), await switchTab(`/${HOME}`), await redirectTo(`/${OTHER}`)]
+    expect({ tries, pages: currentPages().map((p) => p.path), log }).toEqual({
+      tries: [false, false, false],
+      pages: [MINE, DETAIL],
+      log: [],
+    })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(currentPages().map((p) => p.path)).toEqual([LIST])
+    // Nothing of the pages before stays, the home tab kept off the stack included.
+    expect(view.findAll('section').map((section) => section.attributes('data-page'))).toEqual([LIST])
+    await navigateTo(`/${DETAIL}`)
+    expect(currentPages().map((p) => p.path)).toEqual([LIST, DETAIL])
+    vi.useRealTimers()
   })
 })
 

@@ -35,7 +35,17 @@ export const navigatorState = shallowReactive({
   pages: [] as LivePage[],
   stack: [] as LivePage[],
   tabBarHidden: false,
+  /** The page a tap has just brought on top, and where that tap went down (see `settle`). */
+  opening: null as { id: number; x: number; y: number } | null,
 })
+
+/**
+ * The second tap of a double tap comes up to about 450 ms after the first, at about the same spot;
+ * when the first has brought another page on top, the second would land on one of its controls.
+ * For this long after a tap, the page it opened takes no tap near that spot.
+ */
+export const TAP_SETTLE_MS = 500
+const SAME_SPOT_PX = 48
 
 let stackState: StackState = EMPTY_STACK
 let live = new Map<number, LivePage>()
@@ -47,6 +57,12 @@ let recorder: NavigationRecord[] | null = null
 /** The page being built ahead of its opening, if any; `page` is null while its code loads. */
 let prepared: { route: PageRoute; query: Record<string, string>; page: LivePage | null } | null = null
 let appVisible = true
+let settleTimer: ReturnType<typeof setTimeout> | undefined
+let lastTap: { x: number; y: number; at: number } | null = null
+/** Pages from which a navigation is under way: a second one from them is not started. */
+const leaving = new Set<number>()
+/** A restart is on its way (`restartAfter`): until it comes, no other navigation runs. */
+let restarting = false
 const stackListeners = new Set<() => void>()
 /** Every navigation performed since the last reset, in order. */
 export const navigations: NavigationRecord[] = []
@@ -125,6 +141,51 @@ function takePrepared(route: PageRoute, query: Record<string, string>): LivePage
   return null
 }
 
+/**
+ * Runs a navigation asked for by the page on top, unless one from that page is under way (a double
+ * tap opens the next page once). A reLaunch always runs: it ends every page, and the returns to
+ * the sign-in screen and the restarts after log-out rely on it.
+ */
+function fromTop<T>(op: NavigationOp, task: () => Promise<T>, refused: T): Promise<T> {
+  const origin = topPage()
+  if (op === 'reLaunch') return schedule(task)
+  if (restarting) return Promise.resolve(refused)
+  if (!origin) return schedule(task)
+  if (leaving.has(origin.id)) return Promise.resolve(refused)
+  leaving.add(origin.id)
+  const tap = lastTap && Date.now() - lastTap.at < TAP_SETTLE_MS ? lastTap : null
+  return schedule(task).finally(() => {
+    leaving.delete(origin.id)
+    if (tap && topPage() !== origin) settle(tap)
+  })
+}
+
+/** The new top page takes no tap near `tap` until TAP_SETTLE_MS after it. */
+function settle(tap: { x: number; y: number; at: number }): void {
+  const page = topPage()
+  const left = tap.at + TAP_SETTLE_MS - Date.now()
+  clearTimeout(settleTimer)
+  navigatorState.opening = page && left > 0 ? { id: page.id, x: tap.x, y: tap.y } : null
+  if (navigatorState.opening) settleTimer = setTimeout(() => (navigatorState.opening = null), left)
+}
+
+/** The DOM events the page stack's view hands over. */
+export type Click = MouseEvent
+export type PointerDown = PointerEvent
+
+/** A pointer went down (the page stack listens on the whole window, before any control). */
+export function notePointerDown(x: number, y: number): void {
+  lastTap = { x, y, at: Date.now() }
+}
+
+/** Whether this click is the second tap of the double tap that has just opened `page`. */
+export function isSecondTap(page: LivePage, click: Click): boolean {
+  const opening = navigatorState.opening
+  // detail 0: a click from the keyboard or assistive technology, never a tap.
+  if (!opening || opening.id !== page.id || click.detail === 0) return false
+  return Math.hypot(click.clientX - opening.x, click.clientY - opening.y) <= SAME_SPOT_PX
+}
+
 async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Promise<LivePage | null> {
   const { path, query } = parsePageUrl(url)
   const route = pageTable().findRoute(path)
@@ -136,26 +197,33 @@ async function open(op: Exclude<NavigationOp, 'navigateBack'>, url: string): Pro
     recorder.push({ op, url })
     return null
   }
-  return schedule(async () => {
-    let component: Component | null
-    try {
-      component = await resolvePage(route.path)
-    } catch (error) {
-      // A page whose code could not be fetched (offline) leaves the stack as it was; without a
-      // mask, so the user can tap again at once.
-      console.error(`${op}: could not load ${route.path}`, error)
-      platform.feedback.showToast({ title: MSG_NETWORK_FAILURE, icon: 'error' })
-      return null
-    }
-    const ready = takePrepared(route, query)
-    const fresh = ready ?? createLivePage(route, query, component)
-    const result = plan(stackState, { op, page: { id: fresh.id, path: route.path, isTab: route.isTabBar } } as StackOp)
-    // A tab that is alive already is shown instead of the one built ahead.
-    if (ready && !result.created.some((page) => page.id === ready.id)) discard(ready)
-    await apply(result, fresh)
-    navigations.push({ op, url })
-    return topPage() ?? null
-  })
+  return fromTop(
+    op,
+    async () => {
+      let component: Component | null
+      try {
+        component = await resolvePage(route.path)
+      } catch (error) {
+        // A page whose code could not be fetched (offline) leaves the stack as it was; without a
+        // mask, so the user can tap again at once.
+        console.error(`${op}: could not load ${route.path}`, error)
+        platform.feedback.showToast({ title: MSG_NETWORK_FAILURE, icon: 'error' })
+        return null
+      }
+      const ready = takePrepared(route, query)
+      const fresh = ready ?? createLivePage(route, query, component)
+      const result = plan(stackState, {
+        op,
+        page: { id: fresh.id, path: route.path, isTab: route.isTabBar },
+      } as StackOp)
+      // A tab that is alive already is shown instead of the one built ahead.
+      if (ready && !result.created.some((page) => page.id === ready.id)) discard(ready)
+      await apply(result, fresh)
+      navigations.push({ op, url })
+      return topPage() ?? null
+    },
+    null,
+  )
 }
 
 /** Opens a page above the current one; resolves with the channel to it ("eventParams"). */
@@ -175,14 +243,31 @@ export async function navigateBack(delta = 1): Promise<boolean> {
     recorder.push({ op: 'navigateBack', delta })
     return true
   }
-  return schedule(async () => {
-    dropPrepared()
-    const result = plan(stackState, { op: 'navigateBack', delta })
-    if (!result.calls.length) return false
-    await apply(result, null)
-    navigations.push({ op: 'navigateBack', delta })
-    return true
-  })
+  return fromTop(
+    'navigateBack',
+    async () => {
+      dropPrepared()
+      const result = plan(stackState, { op: 'navigateBack', delta })
+      if (!result.calls.length) return false
+      await apply(result, null)
+      navigations.push({ op: 'navigateBack', delta })
+      return true
+    },
+    false,
+  )
+}
+
+/**
+ * Restarts the app at `url` after `ms`, whatever the user does meanwhile: the timer is the app's,
+ * so closing the page that asked does not stop it, and no other navigation runs until then (going
+ * back after a log-out would show the pages of the user who has just left, and send their calls
+ * without a token).
+ */
+export function restartAfter(url: string, ms: number): void {
+  if (!recorder) restarting = true
+  setTimeout(() => {
+    void reLaunch(url).finally(() => (restarting = false))
+  }, ms)
 }
 
 /**
@@ -267,6 +352,11 @@ export function resetNavigator(options: { resolve?: PageResolver } = {}): void {
   navigatorState.pages = []
   navigatorState.stack = []
   navigatorState.tabBarHidden = false
+  navigatorState.opening = null
+  clearTimeout(settleTimer)
+  lastTap = null
+  leaving.clear()
+  restarting = false
   navigations.length = 0
   queue = Promise.resolve()
   recorder = null

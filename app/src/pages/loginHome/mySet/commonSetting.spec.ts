@@ -83,6 +83,17 @@ describe('pages/loginHome/mySet/commonSetting', () => {
     },
   )
 
+  it.each(['logout', 'cancel'])('restarts after "%s" though the page closed within the second', async (control) => {
+    vi.mocked(loginCancellation).mockResolvedValue(null)
+    signedIn()
+    const settings = mountPage(CommonSetting)
+    await settings.wrapper.get(`[data-test="${control}"]`).trigger('click')
+    await flushPromises()
+    settings.unload()
+    vi.advanceTimersByTime(1000)
+    expect(settings.navigations).toEqual([{ op: 'reLaunch', url: '/pages/init/init' }])
+  })
+
   it.each([
     { way: 'log-out', control: 'logout' },
     { way: 'cancellation', control: 'cancel' },
