@@ -416,26 +416,37 @@ describe('taps while a page opens', () => {
     const Row = defineComponent(
       () => () => h('button', { class: 'row', onClick: (event: MouseEvent) => taken.push(event.clientX) }),
     )
-    const tap = (x: number, y: number) =>
+    const touch = (x: number, y: number) =>
       window.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y }))
-    const click = (x: number, y: number, detail = 1) =>
+    const clickOn = (selector: string, x: number, y: number, detail = 1) =>
       view
-        .get('section.page--active button.row')
+        .get(`section.page--active ${selector}`)
         .element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y, detail }))
+    /** A tap at (x, y) on the top page whose click handler runs `go`. */
+    const tapTo = (x: number, y: number, go: () => Promise<unknown>) => {
+      let opening: Promise<unknown> = Promise.resolve()
+      view.get('section.page--active p').element.addEventListener('click', () => (opening = go()), { once: true })
+      touch(x, y)
+      clickOn('p', x, y)
+      return opening
+    }
+    const click = (x: number, y: number, detail = 1) => clickOn('button.row', x, y, detail)
 
     beforeEach(() => {
       taken = []
+      // In the document, so that clicks bubble up to the window as a tap's do.
+      view.unmount()
+      view = mount(PageStack, { attachTo: document.body })
       vi.useFakeTimers()
+      configureNavigator({ resolve: async (path) => (path === DETAIL ? Row : recorder(path)) })
     })
     afterEach(() => vi.useRealTimers())
 
     it('is not taken by the page the first one opened, near its spot and within the double-tap time', async () => {
-      configureNavigator({ resolve: async () => Row })
-      tap(100, 200)
-      await navigateTo(`/${DETAIL}`)
+      await tapTo(100, 200, () => navigateTo(`/${DETAIL}`))
       // Vue takes no event stamped at the very moment its listener was attached.
       vi.advanceTimersByTime(1)
-      click(120, 230)
+      click(115, 220)
       // Elsewhere, or from the keyboard (detail 0), a click is the user's.
       click(300, 500)
       click(101, 200, 0)
@@ -444,15 +455,48 @@ describe('taps while a page opens', () => {
       expect(taken).toEqual([300, 101, 102])
     })
 
+    it('is a tap again once the user has touched the new page elsewhere', async () => {
+      await tapTo(100, 200, () => navigateTo(`/${DETAIL}`))
+      vi.advanceTimersByTime(1)
+      touch(300, 500)
+      click(100, 200)
+      expect(taken).toEqual([100])
+    })
+
     it.each([
-      { how: 'by no tap (a timer, a hook)', before: () => undefined, wait: 0 },
-      { how: 'by a tap longer ago than the double-tap time', before: () => tap(100, 200), wait: TAP_SETTLE_MS + 1 },
-    ])('is taken at once by a page opened $how', async ({ before, wait }) => {
-      configureNavigator({ resolve: () => new Promise((resolve) => setTimeout(() => resolve(Row), wait)) })
-      before()
-      const opened = navigateTo(`/${DETAIL}`)
-      await vi.advanceTimersByTimeAsync(wait)
-      await opened
+      {
+        how: 'by no tap (a timer, a hook, the browser’s back button)',
+        open: async () => navigateTo(`/${DETAIL}`),
+      },
+      {
+        how: 'after a tap whose handling had ended',
+        open: async () => {
+          touch(100, 200)
+          clickOn('p', 100, 200)
+          await navigateTo(`/${DETAIL}`)
+        },
+      },
+      {
+        how: 'by a tap, once the double-tap time has passed (slow code)',
+        open: async () => {
+          configureNavigator({
+            resolve: () => new Promise((resolve) => setTimeout(() => resolve(Row), TAP_SETTLE_MS + 1)),
+          })
+          const opened = tapTo(100, 200, () => navigateTo(`/${DETAIL}`))
+          await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS + 1)
+          await opened
+        },
+      },
+      {
+        how: 'by a navigation after the one the tap asked for',
+        open: async () => {
+          await tapTo(100, 200, () => navigateTo(`/${DETAIL}`))
+          await navigateTo(`/${THIRD}`)
+          await navigateBack()
+        },
+      },
+    ])('is taken at once by a page brought on top $how', async ({ open }) => {
+      await open()
       vi.advanceTimersByTime(1)
       click(100, 200)
       expect(taken).toEqual([100])

@@ -45,7 +45,8 @@ export const navigatorState = shallowReactive({
  * For this long after a tap, the page it opened takes no tap near that spot.
  */
 export const TAP_SETTLE_MS = 500
-const SAME_SPOT_PX = 48
+// About a fingertip: the second tap of a double tap lands this close to the first.
+const SAME_SPOT_PX = 32
 
 let stackState: StackState = EMPTY_STACK
 let live = new Map<number, LivePage>()
@@ -58,7 +59,8 @@ let recorder: NavigationRecord[] | null = null
 let prepared: { route: PageRoute; query: Record<string, string>; page: LivePage | null } | null = null
 let appVisible = true
 let settleTimer: ReturnType<typeof setTimeout> | undefined
-let lastTap: { x: number; y: number; at: number } | null = null
+/** The tap whose click is being handled, if any. */
+let tapping: { x: number; y: number; at: number } | null = null
 /** Pages from which a navigation is under way: a second one from them is not started. */
 const leaving = new Set<number>()
 /** A restart is on its way (`restartAfter`): until it comes, no other navigation runs. */
@@ -153,19 +155,21 @@ function fromTop<T>(op: NavigationOp, task: () => Promise<T>, refused: T): Promi
   if (!origin) return schedule(task)
   if (leaving.has(origin.id)) return Promise.resolve(refused)
   leaving.add(origin.id)
-  const tap = lastTap && Date.now() - lastTap.at < TAP_SETTLE_MS ? lastTap : null
+  // Asked for while a tap's click is handled: by that tap, which asks for no other.
+  const tap = tapping
+  tapping = null
   return schedule(task).finally(() => {
     leaving.delete(origin.id)
-    if (tap && topPage() !== origin) settle(tap)
+    if (topPage() !== origin) settle(tap)
   })
 }
 
-/** The new top page takes no tap near `tap` until TAP_SETTLE_MS after it. */
-function settle(tap: { x: number; y: number; at: number }): void {
+/** The new top page takes no tap near `tap` until TAP_SETTLE_MS after it; without a tap, every tap. */
+function settle(tap: { x: number; y: number; at: number } | null): void {
   const page = topPage()
-  const left = tap.at + TAP_SETTLE_MS - Date.now()
+  const left = tap ? tap.at + TAP_SETTLE_MS - Date.now() : 0
   clearTimeout(settleTimer)
-  navigatorState.opening = page && left > 0 ? { id: page.id, x: tap.x, y: tap.y } : null
+  navigatorState.opening = page && tap && left > 0 ? { id: page.id, x: tap.x, y: tap.y } : null
   if (navigatorState.opening) settleTimer = setTimeout(() => (navigatorState.opening = null), left)
 }
 
@@ -173,9 +177,25 @@ function settle(tap: { x: number; y: number; at: number }): void {
 export type Click = MouseEvent
 export type PointerDown = PointerEvent
 
-/** A pointer went down (the page stack listens on the whole window, before any control). */
+/**
+ * A tap's click, before any control sees it (the page stack listens on the whole window): a
+ * navigation its handlers ask for is one this tap asked for.
+ */
+export function noteTap(click: Click): void {
+  if (click.detail === 0) return
+  tapping = { x: click.clientX, y: click.clientY, at: Date.now() }
+  // Its handlers are done once it has bubbled up to the window, or was stopped on its way.
+  setTimeout(noteTapHandled)
+}
+
+export function noteTapHandled(): void {
+  tapping = null
+}
+
+/** A pointer went down: touching the new page elsewhere means the next tap is no second tap. */
 export function notePointerDown(x: number, y: number): void {
-  lastTap = { x, y, at: Date.now() }
+  const opening = navigatorState.opening
+  if (opening && Math.hypot(x - opening.x, y - opening.y) > SAME_SPOT_PX) navigatorState.opening = null
 }
 
 /** Whether this click is the second tap of the double tap that has just opened `page`. */
@@ -354,7 +374,7 @@ export function resetNavigator(options: { resolve?: PageResolver } = {}): void {
   navigatorState.tabBarHidden = false
   navigatorState.opening = null
   clearTimeout(settleTimer)
-  lastTap = null
+  tapping = null
   leaving.clear()
   restarting = false
   navigations.length = 0
