@@ -210,18 +210,22 @@ interface ManifestChunk {
 
 /**
  * The built files ("assets/notice-….js") that a source file of the app ("src/pages/…/notice.vue")
- * loads with: its own chunk first, then what it imports, the first script's files left out.
+ * loads with: its own chunk first, then what it imports, the files of the first script left out.
  */
 export function builtFilesOf(source: string, dist = APP_DIST): string[] {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-  const files = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || chunk.isEntry || files.has(chunk.file)) return
-    files.add(chunk.file)
-    chunk.css?.forEach((css) => files.add(css))
-    chunk.imports?.forEach(visit)
+  const closure = (keys: string[], skip = new Set<string>()) => {
+    const files = new Set<string>()
+    const visit = (key: string) => {
+      const chunk = manifest[key]
+      if (!chunk || skip.has(chunk.file) || files.has(chunk.file)) return
+      files.add(chunk.file)
+      chunk.css?.forEach((css) => files.add(css))
+      chunk.imports?.forEach(visit)
+    }
+    keys.forEach(visit)
+    return files
   }
-  visit(source)
-  return [...files]
+  const first = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry))
+  return [...closure([source], first)]
 }

@@ -41,6 +41,8 @@ const boxes = (page: Page, selectors: string[]) =>
     return { width: window.innerWidth, ...Object.fromEntries(wanted.map((selector) => [selector, of(selector)])) }
   }, selectors) as Promise<Record<string, DOMRect> & { width: number }>
 
+const MY_HOME = 'pages/loginHome/myHome'
+
 describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
   const live = useServerAndBrowser()
   let context: BrowserContext
@@ -99,37 +101,28 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
     expect(overlaps).toEqual([false, false])
   })
 
-  // Before the flow below: the task centre shares files with the messages page, which it leaves loaded.
-  it('opens the task centre once its files can be fetched, though the ones it shares failed while its own came', async () => {
-    await backToHome(page)
-    const own = builtFilesOf('src/pages/waitingProcess/waitingProcess.vue')[0]
-    const cut: string[] = []
-    const scripts = '**/assets/*.js'
-    await page.route(scripts, (route) => {
-      if (route.request().url().endsWith(own)) return route.continue()
-      cut.push(route.request().url())
-      return route.abort('internetdisconnected')
-    })
-    await activePage(page).locator('.home-tasks__more').click()
-    await toast(page, '网络异常').waitFor()
-    await page.unroute(scripts)
-    expect(cut.length).toBeGreaterThan(0)
-    await activePage(page).locator('.home-tasks__more').click()
-    await onPage(page, 'pages/waitingProcess/waitingProcess')
-  })
+  // The home fetches the code of the screens it leads to ahead, in idle time; the personal centre's
+  // pages are fetched by nobody before they open.
+  const tab = (name: string) => page.locator('.tab-bar__item', { hasText: name })
 
   it('says "网络异常" for a page whose code cannot be fetched offline, and opens it on the next tap', async () => {
     await backToHome(page)
+    await tab('我的').click()
+    await onPage(page, MY_HOME)
     await expect.poll(calls.waiting).toBe(0)
     const asked = { ...calls.counts }
     await context.setOffline(true)
-    await activePage(page).locator('.home-bar__msg').click()
+    await activePage(page).getByText('通用设置').click()
     await toast(page, '网络异常').waitFor()
-    // No call was tried: the words are the navigator's, and the home stays on top.
-    expect({ top: await onTop(page, HOME).count(), asked: calls.counts }).toEqual({ top: 1, asked })
+    // No call was tried: the words are the navigator's, and the personal centre stays on top.
+    expect({ top: await onTop(page, MY_HOME).count(), asked: calls.counts }).toEqual({ top: 1, asked })
     await context.setOffline(false)
-    await activePage(page).locator('.home-bar__msg').click()
-    await onPage(page, 'pages/waitingProcess/notice')
+    await activePage(page).getByText('通用设置').click()
+    await onPage(page, 'pages/loginHome/mySet/general')
+    await page.goBack()
+    await onPage(page, MY_HOME)
+    await tab('首页').click()
+    await onPage(page, HOME)
   })
 
   it('takes the second tap of a double tap on "更多" for nothing on the task centre it opened', async () => {
@@ -159,9 +152,12 @@ describe.skipIf(!hasBuiltApp())('the main road on a phone', () => {
     await expect.poll(() => onTop(page, 'pages/waitingProcess/waitingProcess').count()).toBe(1)
   })
 
-  it("opens the sign-in screen once its code can be fetched, though it could not during the entry's wait", async () => {
+  // Every screen's code shares two files (the app's and the kit's), first fetched with the sign-in screen.
+  it("opens the sign-in screen once the files it shares with every screen can be fetched, though they failed during the entry's wait", async () => {
     const fresh = await live.browser.newContext({ ...PHONE, baseURL: live.server.url })
-    const files = builtFilesOf('src/pages/index/index.vue')
+    // Its own file and styles come, the scripts it shares do not.
+    const files = builtFilesOf('src/pages/index/index.vue').filter((file, at) => at > 0 && file.endsWith('.js'))
+    expect(files.length).toBeGreaterThan(0)
     const isSignInFile = (url: URL) => files.some((file) => url.pathname.endsWith(file))
     const cut = new Set<string>()
     await fresh.route(isSignInFile, (route) => (cut.add(route.request().url()), route.abort('internetdisconnected')))
