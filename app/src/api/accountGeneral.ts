@@ -1,14 +1,15 @@
-import type {
-  AccountBalance,
-  AccountInfo,
-  AccountNode,
-  BalanceQuery,
-  BankItem,
-  balanceRecord,
-  companyNode,
-  imageInfo,
-  TransactionListReply,
-  TransactionQuery,
+import {
+  ROUTES,
+  type AccountBalance,
+  type AccountInfo,
+  type AccountNode,
+  type BalanceQuery,
+  type BankItem,
+  type balanceRecord,
+  type companyNode,
+  type imageInfo,
+  type TransactionListReply,
+  type TransactionQuery,
 } from '@pallaro/protocol'
 import { BASE64, isRecord, isRecordList } from '@/utils/reply'
 import { arCodePost, withArCode } from './arCode'
@@ -34,6 +35,7 @@ export interface AccountListQuery {
   companyList: (string | number)[]
 }
 
+const PATHS = ROUTES.accountGeneral
 const OVERVIEW = '/pages/accountGeneral/accountGeneral'
 const TRANSACTIONS = '/pages/payDetail/payDetail'
 
@@ -53,7 +55,7 @@ function checked<T, P extends object = object>(path: string, ArCode: string, che
 }
 
 export const accountGeneralList = checked<{ records: accountInfo[]; total?: number }, AccountListQuery>(
-  '/accountGeneral/list',
+  PATHS.list,
   OVERVIEW,
   READABLE.list,
 )
@@ -61,32 +63,32 @@ export const accountGeneralList = checked<{ records: accountInfo[]; total?: numb
 // The home asks for the totals from two places at start: one request answers both.
 export const balanceCount = (params: object = {}, custom: RequestCustom = {}) =>
   readable(
-    sharedRead<Partial<AccountBalance>>('/accountGeneral/balanceCount', withArCode(params, OVERVIEW), custom),
+    sharedRead<Partial<AccountBalance>>(PATHS.balanceCount, withArCode(params, OVERVIEW), custom),
     READABLE.totals,
     custom,
   )
 
-export const companyList = checked<companyNode[]>('/accountGeneral/companyList', OVERVIEW, READABLE.tree)
+export const companyList = checked<companyNode[]>(PATHS.companyList, OVERVIEW, READABLE.tree)
 
-export const bankList = checked<BankItem[]>('/accountGeneral/bankList', TRANSACTIONS, READABLE.tree)
+export const bankList = checked<BankItem[]>(PATHS.bankList, TRANSACTIONS, READABLE.tree)
 
 /** The fixed selection the account pickers send. */
 export const ACCOUNT_TREE_QUERY = { acctFlag: '2,4', isAuth: '1', connFlag: '1' }
 
-export const accountList = checked<AccountNode[]>('/accountGeneral/accountList', TRANSACTIONS, READABLE.tree)
+export const accountList = checked<AccountNode[]>(PATHS.accountList, TRANSACTIONS, READABLE.tree)
 
 export const transactionList = checked<TransactionListReply, TransactionQuery>(
-  '/accountGeneral/transactionList',
+  PATHS.transactionList,
   TRANSACTIONS,
   READABLE.transactions,
 )
 
 export const balanceList = checked<{ records: balanceRecord[] }, BalanceQuery>(
-  '/accountGeneral/balanceList',
+  PATHS.balanceList,
   TRANSACTIONS,
   READABLE.list,
 )
 
 /** Posts the caller's record as it is: the receipt call carries no ArCode. */
 export const receiptInfo = (params: { fileId: string; originType: string }, custom: RequestCustom = {}) =>
-  readable(requestClient.post<imageInfo>('/accountGeneral/receiptInfo', params, custom), READABLE.receipt, custom)
+  readable(requestClient.post<imageInfo>(PATHS.receiptInfo, params, custom), READABLE.receipt, custom)

@@ -1,4 +1,4 @@
-import type { aiChatAnswer, AiChatRequest } from '@pallaro/protocol'
+import { ROUTES, type aiChatAnswer, type AiChatRequest } from '@pallaro/protocol'
 import { requestClient, type RequestCustom } from './request'
 
 export type { aiChatAnswer, AiChatRequest }
@@ -8,4 +8,4 @@ export type { aiChatAnswer, AiChatRequest }
  * as it is (no ArCode). With empty options a failure never settles.
  */
 export const aiChatChat = (params: AiChatRequest, custom: RequestCustom = {}) =>
-  requestClient.post<aiChatAnswer>('/aiChat/tripartite', params, custom)
+  requestClient.post<aiChatAnswer>(ROUTES.aiChat.tripartite, params, custom)

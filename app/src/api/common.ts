@@ -1,4 +1,11 @@
-import type { AttachInfo, HistoryStep, PageQuery, PageResult, TaskInfo } from '@pallaro/protocol'
+import {
+  ROUTES,
+  type AttachInfo,
+  type HistoryStep,
+  type PageQuery,
+  type PageResult,
+  type TaskInfo,
+} from '@pallaro/protocol'
 import { isRecord } from '@/utils/reply'
 import { isPageOfRecords, readable, tellUnreadable } from './readable'
 import { requestClient, type RequestCustom } from './request'
@@ -7,7 +14,11 @@ import { sharedRead } from './sharedRead'
 /** The approval calls shared by every kind; they carry no `ArCode`. */
 
 export function taskList(params: PageQuery, custom: RequestCustom = {}) {
-  return readable(sharedRead<PageResult<TaskInfo> | null>('/common/taskList', params, custom), isPageOfRecords, custom)
+  return readable(
+    sharedRead<PageResult<TaskInfo> | null>(ROUTES.common.taskList, params, custom),
+    isPageOfRecords,
+    custom,
+  )
 }
 
 /**
@@ -20,7 +31,7 @@ export async function historyList(
   custom: RequestCustom = {},
 ) {
   const reply = await readable(
-    requestClient.post<HistoryStep[]>('/common/historyList', params, custom),
+    requestClient.post<HistoryStep[]>(ROUTES.common.historyList, params, custom),
     (steps) => steps === null || steps === undefined || Array.isArray(steps),
     custom,
   )
@@ -32,5 +43,5 @@ export async function historyList(
 
 /** `messId` is the id of the document that owns the attachments. */
 export function attachListById(params: { messId: string }, custom: RequestCustom = {}) {
-  return requestClient.post<{ records: AttachInfo[] }>('/common/attachListById', params, custom)
+  return requestClient.post<{ records: AttachInfo[] }>(ROUTES.common.attachListById, params, custom)
 }

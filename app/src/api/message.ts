@@ -1,11 +1,12 @@
-import type {
-  DealMessageRequest,
-  DealResult,
-  InfoItem,
-  MessageListQuery,
-  NotificationInfo,
-  PageQuery,
-  PageResult,
+import {
+  ROUTES,
+  type DealMessageRequest,
+  type DealResult,
+  type InfoItem,
+  type MessageListQuery,
+  type NotificationInfo,
+  type PageQuery,
+  type PageResult,
 } from '@pallaro/protocol'
 import { isPageOfRecords, readable } from './readable'
 import { requestClient, type RequestCustom } from './request'
@@ -13,16 +14,16 @@ import { sharedRead } from './sharedRead'
 
 /** Messages and notices; the parameters travel unchanged, without `ArCode`. */
 export function messageList(params: MessageListQuery, custom: RequestCustom = {}) {
-  return readable(sharedRead<PageResult<InfoItem>>('/msg/messageList', params, custom), isPageOfRecords, custom)
+  return readable(sharedRead<PageResult<InfoItem>>(ROUTES.msg.messageList, params, custom), isPageOfRecords, custom)
 }
 
 export function dealMessage(params: DealMessageRequest, custom: RequestCustom = {}) {
-  return requestClient.post<DealResult[]>('/msg/dealMessage', params, custom)
+  return requestClient.post<DealResult[]>(ROUTES.msg.dealMessage, params, custom)
 }
 
 export function noticeList(params: PageQuery, custom: RequestCustom = {}) {
   return readable(
-    sharedRead<PageResult<NotificationInfo>>('/notice/noticeList', params, custom),
+    sharedRead<PageResult<NotificationInfo>>(ROUTES.msg.noticeList, params, custom),
     isPageOfRecords,
     custom,
   )
