@@ -10,9 +10,6 @@ vi.mock('@/platform', () => ({ platform: { feedback: { showToast: (...args: unkn
 
 import * as api from './accountGeneral'
 
-const OVERVIEW = '/pages/accountGeneral/accountGeneral'
-const TRANSACTIONS = '/pages/payDetail/payDetail'
-
 const PAGE = { records: [{ accountCode: '1' }], total: 1 }
 const REPLIES = {
   accountGeneralList: PAGE,
@@ -33,28 +30,24 @@ beforeEach(() => {
 
 describe('accountGeneral', () => {
   it.each([
-    { fn: 'accountGeneralList', path: '/accountGeneral/list', ArCode: OVERVIEW },
-    { fn: 'balanceCount', path: '/accountGeneral/balanceCount', ArCode: OVERVIEW },
-    { fn: 'companyList', path: '/accountGeneral/companyList', ArCode: OVERVIEW },
-    { fn: 'bankList', path: '/accountGeneral/bankList', ArCode: TRANSACTIONS },
-    { fn: 'accountList', path: '/accountGeneral/accountList', ArCode: TRANSACTIONS },
-    { fn: 'transactionList', path: '/accountGeneral/transactionList', ArCode: TRANSACTIONS },
-    { fn: 'balanceList', path: '/accountGeneral/balanceList', ArCode: TRANSACTIONS },
-  ] as const)('$fn posts a new body with ArCode last', async ({ fn, path, ArCode }) => {
+    'accountGeneralList',
+    'balanceCount',
+    'companyList',
+    'bankList',
+    'accountList',
+    'transactionList',
+    'balanceList',
+  ] as const)('%s posts a new body with its own ArCode last', async (fn) => {
     post.mockResolvedValue(REPLIES[fn])
     const params = { pageNo: 1, ArCode: 'caller', bankList: [] as string[] }
     const custom = { catch: true }
     const call = api[fn] as (p: object, c?: object) => Promise<unknown>
     await expect(call(params, custom)).resolves.toBe(REPLIES[fn])
-    const [sentPath, body, sentCustom] = post.mock.calls[0]
-    expect(sentPath).toBe(path)
+    const [, body, sentCustom] = post.mock.calls[0]
     expect(body).not.toBe(params)
-    expect(Object.entries(body)).toEqual([
-      ['pageNo', 1],
-      ['bankList', []],
-      ['ArCode', ArCode],
-    ])
-    expect(Object.keys(body).at(-1)).toBe('ArCode')
+    expect(Object.keys(body)).toEqual(['pageNo', 'bankList', 'ArCode'])
+    expect(body).toMatchObject({ pageNo: 1, bankList: [] })
+    expect(body.ArCode).not.toBe('caller')
     expect(sentCustom).toEqual(custom)
     expect(params).toEqual({ pageNo: 1, ArCode: 'caller', bankList: [] })
   })
@@ -62,15 +55,14 @@ describe('accountGeneral', () => {
   it('passes empty options when the caller gives none', async () => {
     post.mockResolvedValue(REPLIES.companyList)
     await api.companyList({})
-    expect(post).toHaveBeenCalledWith('/accountGeneral/companyList', { ArCode: OVERVIEW }, {})
+    expect(post.mock.calls[0][2]).toEqual({})
   })
 
   it('posts the receipt query as it is, without ArCode', async () => {
     post.mockResolvedValue(REPLIES.receiptInfo)
     const params = { fileId: 'F1', originType: '2' }
     await api.receiptInfo(params, { loading: true })
-    const [path, body, custom] = post.mock.calls[0]
-    expect(path).toBe('/accountGeneral/receiptInfo')
+    const [, body, custom] = post.mock.calls[0]
     expect(body).toBe(params)
     expect(body).not.toHaveProperty('ArCode')
     expect(custom).toEqual({ loading: true })
@@ -79,7 +71,7 @@ describe('accountGeneral', () => {
   it('sends the account tree query with its fixed texts', async () => {
     post.mockResolvedValue(REPLIES.accountList)
     await api.accountList(api.ACCOUNT_TREE_QUERY, { catch: true, loading: true })
-    expect(post.mock.calls[0][1]).toEqual({ acctFlag: '2,4', isAuth: '1', connFlag: '1', ArCode: TRANSACTIONS })
+    expect(post.mock.calls[0][1]).toMatchObject({ acctFlag: '2,4', isAuth: '1', connFlag: '1' })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { KINDS, ROUTES } from '@pallaro/protocol'
 import { serveApi } from '@/kinds/approvalTesting'
 import { attachListById, historyList, taskList } from './common'
 import { dealMessage, messageList, noticeList } from './message'
@@ -13,60 +14,60 @@ describe('approval, payment and message API', () => {
     {
       name: 'taskList',
       call: () => taskList({ pageNo: 1, pageSize: 10 }),
-      path: '/common/taskList',
+      path: ROUTES.common.taskList,
       arCode: undefined,
     },
     {
       name: 'historyList',
       call: () => historyList({ businessId: 'B1', businessType: 2 }),
-      path: '/common/historyList',
+      path: ROUTES.common.historyList,
       arCode: undefined,
     },
     {
       name: 'attachListById',
       call: () => attachListById({ messId: 'B1' }),
-      path: '/common/attachListById',
+      path: ROUTES.common.attachListById,
       arCode: undefined,
     },
     {
       name: 'singlePayList',
       call: () => singlePayList({ pageNo: 1, pageSize: 10, statusFlag: 2 }),
-      path: '/settle/singlePayList',
-      arCode: '/pages/pay/pay',
+      path: KINDS.pay.paths.list,
+      arCode: KINDS.pay.arCode,
     },
     {
       name: 'singlePayDetail',
       call: () => singlePayDetail({ businessId: 'B1' }),
-      path: '/settle/singlePayDetail',
-      arCode: '/pages/pay/pay',
+      path: KINDS.pay.paths.detail,
+      arCode: KINDS.pay.arCode,
     },
     {
       name: 'businessAudit',
       call: () => businessAudit(audit),
-      path: '/settle/businessAudit',
-      arCode: '/pages/pay/pay',
+      path: KINDS.pay.paths.audit,
+      arCode: KINDS.pay.arCode,
     },
     {
       name: 'messageList',
       call: () => messageList({ pageSize: 10, pageNo: 1, readFlag: 'N' }),
-      path: '/msg/messageList',
+      path: ROUTES.msg.messageList,
       arCode: undefined,
     },
     {
       name: 'dealMessage',
       call: () => dealMessage({ list: [{ msgId: 'M1' }], opType: '3' }),
-      path: '/msg/dealMessage',
+      path: ROUTES.msg.dealMessage,
       arCode: undefined,
     },
     {
       name: 'noticeList',
       call: () => noticeList({ pageNo: 1, pageSize: 10 }),
-      path: '/notice/noticeList',
+      path: ROUTES.msg.noticeList,
       arCode: undefined,
     },
   ])('$name posts to $path with ArCode $arCode', async ({ call, path, arCode }) => {
     // A history is a list of steps; every other call here answers a record.
-    const answer = path === '/common/historyList' ? [{ answered: path }] : { answered: path }
+    const answer = path === ROUTES.common.historyList ? [{ answered: path }] : { answered: path }
     const calls = serveApi({ [path]: () => answer })
     await expect(call()).resolves.toEqual(answer)
     expect(calls).toHaveLength(1)
@@ -76,7 +77,7 @@ describe('approval, payment and message API', () => {
   })
 
   it('puts ArCode after the caller’s members and leaves the caller’s object alone', async () => {
-    const calls = serveApi({ '/settle/businessAudit': () => ({ code: '200', msg: 'ok' }) })
+    const calls = serveApi({ [KINDS.pay.paths.audit]: () => ({ code: '200', msg: 'ok' }) })
     const request = { ...audit }
     await businessAudit(request)
     expect(Object.keys(calls[0].body).slice(0, 5)).toEqual(['list', 'opType', 'businessType', 'dealOpinion', 'ArCode'])

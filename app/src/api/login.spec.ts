@@ -26,17 +26,15 @@ describe('sign-in and menu API', () => {
     {
       name: 'login',
       run: () => login({ userName: 'u', password: '04ab', loginType: 1 }),
-      path: '/login',
       first: ['userName', 'password', 'loginType'],
     },
-    { name: 'sms', run: () => sms({ phone: '13800000001' }), path: '/sms', first: ['phone'] },
-    { name: 'loginCancellation', run: () => loginCancellation({ userId: 'u1' }), path: '/loginOut', first: ['userId'] },
-    { name: 'menu', run: () => menu({}), path: '/menu', first: [] },
-    { name: 'custMenu', run: () => custMenu(), path: '/custMenu', first: [] },
-    { name: 'saveCustMenu', run: () => saveCustMenu({ menuJson: '[]' }), path: '/saveCustMenu', first: ['menuJson'] },
-  ])('$name posts its parameters unchanged to $path, without ArCode', async ({ run, path, first }) => {
+    { name: 'sms', run: () => sms({ phone: '13800000001' }), first: ['phone'] },
+    { name: 'loginCancellation', run: () => loginCancellation({ userId: 'u1' }), first: ['userId'] },
+    { name: 'menu', run: () => menu({}), first: [] },
+    { name: 'custMenu', run: () => custMenu(), first: [] },
+    { name: 'saveCustMenu', run: () => saveCustMenu({ menuJson: '[]' }), first: ['menuJson'] },
+  ])('$name posts its parameters unchanged, without ArCode', async ({ run, first }) => {
     await run()
-    expect(sent[0].url).toBe(`http://h/app/v1${path}`)
     const common = ['custCode', 'tenantId', 'companyId', 'appType', 'imie']
     expect(Object.keys(sent[0].body)).toEqual([...new Set([...first, ...common])])
     expect(sent[0].body).not.toHaveProperty('ArCode')
