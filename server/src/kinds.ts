@@ -1,5 +1,6 @@
 import {
   BILL_KINDS,
+  BUDGET_KINDS,
   KINDS,
   type BillKindFacts,
   type BudgetKindFacts,
@@ -71,7 +72,6 @@ export const SERVED_KINDS: readonly ServedKind[] = [
   paymentKind(KINDS.pay),
   paymentKind(KINDS.allot),
   paymentKind(KINDS.fundpay, fundPayPage, fundPayDetail),
-  budgetKind(KINDS.monthlyBudget),
-  budgetKind(KINDS.yearlyBudget),
+  ...BUDGET_KINDS.map(budgetKind),
   ...BILL_KINDS.map(billKind),
 ]

@@ -1,4 +1,4 @@
-import { KINDS } from '@pallaro/protocol'
+import { BUDGET_KINDS } from '@pallaro/protocol'
 import { ok, refuse } from '../protocol/envelope'
 import { auditSchema } from '../protocol/schemas'
 import { requireRight } from '../protocol/session'
@@ -19,8 +19,7 @@ export const MSG_UNKNOWN_TYPE = '不支持的业务类型'
 /** Endpoints only some kinds have, registered with the kind's other routes behind its right. */
 const OWN_ROUTES: Partial<Record<ServedKind['key'], (kind: ServedKind) => AreaRoutes>> = {
   fundpay: voucherRoutes,
-  monthlyBudget: () => budgetTreeRoute(KINDS.monthlyBudget),
-  yearlyBudget: () => budgetTreeRoute(KINDS.yearlyBudget),
+  ...Object.fromEntries(BUDGET_KINDS.map((kind) => [kind.key, () => budgetTreeRoute(kind)])),
 }
 
 /** Each audit endpoint with the kinds it serves, in table order. */
