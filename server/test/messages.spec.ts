@@ -61,7 +61,14 @@ describe('messages', () => {
     expect(await first('/msg/dealMessage', body)).toMatchObject({ code: '500', msg })
   })
 
-  it('refuses an unknown readFlag', async () => {
-    expect((await first('/msg/messageList', { pageSize: 10, pageNo: 1, readFlag: 'Y' })).code).toBe('500')
+  it.each([
+    { name: 'an unknown readFlag', readFlag: 'Y' },
+    { name: 'a readFlag that is no text', readFlag: 0 },
+  ])('refuses a list with $name in the system’s words, listing nothing', async ({ readFlag }) => {
+    expect(await first('/msg/messageList', { pageSize: 10, pageNo: 1, readFlag })).toEqual({
+      code: '500',
+      msg: '参数readFlag不正确',
+      data: null,
+    })
   })
 })

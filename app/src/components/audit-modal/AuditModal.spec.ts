@@ -15,14 +15,10 @@ function open(props: Record<string, unknown> = {}) {
 }
 
 describe('audit-modal', () => {
-  it('shows its title, texts and the opinion', () => {
-    const { wrapper, confirm } = open()
-    expect(wrapper.get('.audit-modal__title').text()).toBe('通过原因')
-    expect(confirm().text()).toBe('确定')
-    expect(wrapper.get('.van-dialog__cancel').text()).toBe('取消')
-    const text = wrapper.get('textarea')
-    expect(text.attributes('placeholder')).toBe('请输入内容')
-    expect((text.element as HTMLTextAreaElement).value).toBe('同意')
+  it('asks in its own words when no opinion is given: 请输入内容 in the field, 取消 and 确定 as buttons', () => {
+    const { wrapper } = open({ submitModal: '' })
+    expect(wrapper.get('textarea').attributes('placeholder')).toBe('请输入内容')
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['取消', '确定'])
   })
 
   it.each([
