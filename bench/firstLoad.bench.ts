@@ -13,10 +13,10 @@ const RUNS = 5
 const ENTRY_WAIT_MS = 3000
 const SIGN_IN_WAIT_MS = 2000
 // DevTools' "Slow 4G" preset (bytes per second, ms) and its 4× slower CPU.
-const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
-const CPU_SLOWDOWN = 4
+export const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
+export const CPU_SLOWDOWN = 4
 // Another build of the app (an earlier app/dist, say) measured the same way in the same run.
-const BASELINE_DIST = process.env.FIRST_LOAD_BASELINE
+export const BASELINE_DIST = process.env.FIRST_LOAD_BASELINE
 const HOME_READS = [
   '/common/taskList',
   '/msg/messageList',

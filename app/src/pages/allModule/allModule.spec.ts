@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/navigator/testing'
 import { ALL_TILE } from '@/store/menuModules'
 import { useLoginStore } from '@/store/login'
 import { useMenuStore } from '@/store/menu'
 import AllModule from './allModule.vue'
+
+const prefetched = vi.hoisted(() => [] as string[][])
+vi.mock('@/utils/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
 
 const entry = (n: number, extra = {}) => ({
   funcId: `m${n}`,
@@ -36,6 +39,14 @@ function setUp() {
 }
 
 describe('allModule', () => {
+  it('asks for the code of the modules it lists ahead, by their opening addresses', async () => {
+    setUp()
+    prefetched.length = 0
+    mountPage(AllModule, { path: 'pages/allModule/allModule' })
+    await flushPromises()
+    expect(prefetched).toEqual([['/pages/pay/pay', '/pages/pay/pay', '/pages/statistics/statistics?parentId=g9']])
+  })
+
   it('shows the home modules without the tile and every group', async () => {
     setUp()
     const { wrapper } = mountPage(AllModule, { path: 'pages/allModule/allModule' })
