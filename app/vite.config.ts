@@ -23,15 +23,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      // Copying shared pieces into pages needs the freedom to drop unused entry exports.
-      preserveEntrySignatures: false,
       output: {
         postBanner: COMPILE_HINT,
         codeSplitting: {
-          // Small shared pieces are copied into the pages that use them: over HTTP/1.1 the browser
-          // fetches six files at a time, so a page of twenty small files costs several round trips,
-          // and a page of a few fetches in one wave. Each page's own file holds only what it draws.
-          inlineChunks: { maxSize: 16 * 1024 },
           groups: [
             {
               // Everything the entry loads, in one file: over HTTP/1.1 the browser fetches six

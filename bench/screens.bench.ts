@@ -79,6 +79,24 @@ const tile = (title: string) => (page: Page) => onActive(page, '.home-grid__titl
 const allModules = (page: Page) => onActive(page, '.home-grid__title', '全部功能').click()
 
 const SCREENS: Screen[] = [
+  {
+    name: 'task centre (更多)',
+    path: 'pages/waitingProcess/waitingProcess',
+    drawn: '.task-card',
+    tap: (page) => onActive(page, '.home-tasks__more').click(),
+  },
+  {
+    name: 'messages (消息)',
+    path: 'pages/waitingProcess/notice',
+    drawn: '.msg-card',
+    tap: (page) => onActive(page, '.home-bar__msg').click(),
+  },
+  {
+    name: 'account overview (详情)',
+    path: 'pages/accountGeneral/accountGeneral',
+    drawn: '.account-general__total',
+    tap: (page) => onActive(page, '.home-balance__link').click(),
+  },
   { name: 'payment list (单笔支付)', path: 'pages/pay/pay', drawn: '[data-test="card"]', tap: tile('单笔支付') },
   {
     name: 'payment detail (单笔支付详情)',
@@ -107,24 +125,6 @@ const SCREENS: Screen[] = [
     drawn: '.charts-legend__box',
     via: ['pages/allModule/allModule', 'pages/statistics/statistics'],
     tap: (page) => onActive(page, '.statistics__card', '银行存款分析').click(),
-  },
-  {
-    name: 'task centre (更多)',
-    path: 'pages/waitingProcess/waitingProcess',
-    drawn: '.task-card',
-    tap: (page) => onActive(page, '.home-tasks__more').click(),
-  },
-  {
-    name: 'messages (消息)',
-    path: 'pages/waitingProcess/notice',
-    drawn: '.msg-card',
-    tap: (page) => onActive(page, '.home-bar__msg').click(),
-  },
-  {
-    name: 'account overview (详情)',
-    path: 'pages/accountGeneral/accountGeneral',
-    drawn: '.account-general__total',
-    tap: (page) => onActive(page, '.home-balance__link').click(),
   },
   {
     name: 'monthly budgets (月度预算)',
@@ -166,10 +166,26 @@ async function slowPhone(browser: Browser, server: RunningServer) {
   return { context, page, quiet }
 }
 
-const drawn = (page: Page, screen: Pick<Screen, 'path' | 'drawn' | 'calls'>) =>
-  page.evaluate(
+const STEP_TIMEOUT_MS = 60_000
+
+/** How long after the last tap the screen was drawn; fails loudly when it never is. */
+async function drawn(page: Page, screen: Pick<Screen, 'name' | 'path' | 'drawn' | 'calls'>): Promise<number> {
+  const shown = page.evaluate(
     `window.__screens.drawn(${JSON.stringify(screen.path)}, ${JSON.stringify(screen.drawn)}, ${screen.calls ?? 1})`,
   ) as Promise<number>
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${screen.name} was not drawn within ${STEP_TIMEOUT_MS} ms`)),
+      STEP_TIMEOUT_MS,
+    )
+  })
+  try {
+    return await Promise.race([shown, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 async function back(page: Page, to: string) {
   await page.goBack()
