@@ -44,14 +44,17 @@ export function prefetchPages(urls: readonly string[]): void {
 function next(): void {
   running = queue.length > 0
   if (!running) return
-  whenIdle(() => {
-    if (callsInFlight() > 0) return void setTimeout(next, RECHECK_MS)
-    const path = queue.shift()!
-    pageTable()
-      .loadPage(path)
-      .catch(() => asked.delete(path))
-      .finally(next)
-  }, IDLE_DEADLINE_MS)
+  // After the next frame: the screen being opened is drawn before any code is fetched ahead.
+  requestAnimationFrame(() =>
+    whenIdle(() => {
+      if (callsInFlight() > 0) return void setTimeout(next, RECHECK_MS)
+      const path = queue.shift()!
+      pageTable()
+        .loadPage(path)
+        .catch(() => asked.delete(path))
+        .finally(next)
+    }, IDLE_DEADLINE_MS),
+  )
 }
 
 /** Forgets what was fetched ahead (tests start from a fresh run). */
