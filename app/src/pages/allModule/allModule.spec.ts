@@ -7,7 +7,7 @@ import { useMenuStore } from '@/store/menu'
 import AllModule from './allModule.vue'
 
 const prefetched = vi.hoisted(() => [] as string[][])
-vi.mock('@/utils/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
+vi.mock('@/api/prefetch', () => ({ prefetchPages: (urls: string[]) => void prefetched.push([...urls]) }))
 
 const entry = (n: number, extra = {}) => ({
   funcId: `m${n}`,
