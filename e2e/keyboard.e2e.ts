@@ -67,9 +67,12 @@ describe.skipIf(!hasBuiltApp())('a person with a keyboard alone', () => {
     expect(await page.title()).not.toBe('登录')
 
     const home = activePage(page)
-    const tile = home.getByRole('button', { name: '单笔支付' })
-    if (!(await tile.count())) {
-      await tabTo(page, home.getByRole('button', { name: '全部功能' }))
+    const tile = home.getByRole('button', { name: '单笔支付' }).first()
+    const allModules = home.getByRole('button', { name: '全部功能' })
+    // The grid draws after the home's reads: decide once one of the two is there.
+    await tile.or(allModules).first().waitFor()
+    if (!(await tile.isVisible())) {
+      await tabTo(page, allModules)
       await page.keyboard.press('Enter')
       await onPage(page, 'pages/allModule/allModule')
     }

@@ -13,11 +13,11 @@ describe('the image preview', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     const panel = [...document.querySelectorAll<HTMLElement>('.van-image-preview')].at(-1)!
     const close = panel.querySelector('.van-image-preview__close-icon')!
-    expect([panel.getAttribute('aria-modal'), panel.getAttribute('aria-label'), close.getAttribute('aria-label')]).toEqual([
-      'true',
-      '图片预览',
-      '关闭',
-    ])
+    expect([
+      panel.getAttribute('aria-modal'),
+      panel.getAttribute('aria-label'),
+      close.getAttribute('aria-label'),
+    ]).toEqual(['true', '图片预览', '关闭'])
     expect(panel.querySelector('img')?.getAttribute('alt')).toBe('图片1')
     expect(panel.contains(document.activeElement)).toBe(true)
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
