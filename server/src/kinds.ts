@@ -8,7 +8,7 @@ import {
   type PageResult,
 } from '@pallaro/protocol'
 import type { Db } from './db'
-import { bodySchema, text } from './protocol/schemas'
+import { bodySchema, text } from './http/schemas'
 import type { Viewer } from './repos/viewer'
 import type { ApprovalKind } from './repos/approvalKinds'
 import type { TabQuery } from './repos/approvals'

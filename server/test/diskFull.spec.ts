@@ -3,7 +3,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { MSG_DISK_FULL } from '../src/protocol/scope'
+import { MSG_DISK_FULL } from '../src/http/scope'
 import { MAX_OPINION_LENGTH } from '../src/repos/audit'
 import { DatabaseRefusal, openServedDatabase } from '../src/servedDatabase'
 import { spawnServer } from './serverProcess'

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { openDatabase } from '../src/db'
-import type { Viewer } from '../src/protocol/types'
+import type { Viewer } from '../src/http/types'
 import { recentTransactions } from '../src/repos/assistant'
 import { seedDatabase } from '../src/seed'
 import { DEMO_TENANT_ID, DEMO_USERS } from '../src/seed/demo'

@@ -1,6 +1,6 @@
 import { MSG_ELSEWHERE, MSG_TIMEOUT } from '@pallaro/protocol'
 import { afterEach, describe, expect, it } from 'vitest'
-import { MSG_CUSTOMER_MISMATCH } from '../src/protocol/session'
+import { MSG_CUSTOMER_MISMATCH } from '../src/http/session'
 import { encryptPassword, testServer, type TestServer } from './support'
 
 const level = async (server: TestServer, path: string, token?: string) =>

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { createSigner, generateKeyPair, SM2_DEFAULT_USER_ID } from '@pallaro/protocol'
 import smCrypto from 'sm-crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MSG_BAD_SIGN, MSG_NO_SIGN } from '../src/protocol/signature'
+import { MSG_BAD_SIGN, MSG_NO_SIGN } from '../src/http/signature'
 import { opensslHasSm2, privateKeyPem } from '../../protocol/test/openssl'
 import { APP_SIGN_PRIVATE_KEY, signer, testServer, withCommonFields, type TestServer } from './support'
 

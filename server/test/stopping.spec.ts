@@ -1,6 +1,6 @@
 import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { MSG_STOPPING } from '../src/protocol/stopping'
+import { MSG_STOPPING } from '../src/http/stopping'
 import { testServer } from './support'
 
 const signal = () => {

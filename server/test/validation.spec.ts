@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MSG_TOO_DEEP } from '../src/protocol/scope'
+import { MSG_TOO_DEEP } from '../src/http/scope'
 import { DEMO_CUST_CODE } from '../src/seed/demo'
 import { encryptPassword, DEMO_PASSWORD, testServer, withCommonFields, type TestServer } from './support'
 

@@ -1,6 +1,6 @@
 import { DEV_SIGN_PUBLIC_KEY } from '@pallaro/protocol'
 import { afterAll, describe, expect, it } from 'vitest'
-import { threadedCheck } from '../src/protocol/verifyPool'
+import { threadedCheck } from '../src/http/verifyPool'
 import { signer } from './support'
 
 describe('signature checks on worker threads', () => {

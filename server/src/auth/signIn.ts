@@ -1,6 +1,6 @@
 import { createDecryptor, type LoginPayload, type LoginType, type LoginUserInfo } from '@pallaro/protocol'
-import { refuse } from '../protocol/envelope'
-import type { AppContext } from '../protocol/types'
+import { refuse } from '../http/envelope'
+import type { AppContext } from '../http/types'
 import type { CustomerRow } from '../repos/customers'
 import { findSession, issueSession } from '../repos/sessions'
 import { userByLoginName, userByMobile, type UserRow } from '../repos/users'

@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
-import { refuse } from '../protocol/envelope'
-import type { AppContext } from '../protocol/types'
+import { refuse } from '../http/envelope'
+import type { AppContext } from '../http/types'
 import { codeHash, dropSmsCode, markSmsCode, smsCodeOf, storeSmsCode } from '../repos/smsCodes'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/

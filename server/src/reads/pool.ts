@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { Db } from '../db'
-import { workerPool } from '../protocol/workerPool'
+import { workerPool } from '../http/workerPool'
 import { okJsonOf, type ReadArgs, type ReadJob, type ReadName } from './table'
 
 /**

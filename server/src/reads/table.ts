@@ -1,6 +1,6 @@
 import { answer } from '../assistant/answers'
 import type { Db } from '../db'
-import { ok } from '../protocol/envelope'
+import { ok } from '../http/envelope'
 import { SERVED_KINDS } from '../kinds'
 import type { Viewer } from '../repos/viewer'
 import { transactionPage } from '../repos/accountDetails'

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { workerData } from 'node:worker_threads'
-import { serveJobs } from '../protocol/workerPool'
+import { serveJobs } from '../http/workerPool'
 import { okJsonOf, type ReadJob } from './table'
 
 // WAL lets this connection read beside the main thread's writer; it never writes.

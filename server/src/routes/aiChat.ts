@@ -1,7 +1,7 @@
-import { bodySchema, text } from '../protocol/schemas'
-import { requireRight } from '../protocol/session'
+import { bodySchema, text } from '../http/schemas'
+import { requireRight } from '../http/session'
 import { formatCst } from '../repos/clock'
-import type { AreaRoutes } from '../protocol/types'
+import type { AreaRoutes } from '../http/types'
 import { sendOkJson } from '../reads/pool'
 
 /**

@@ -1,8 +1,8 @@
 import { BUDGET_COMPANIES_PATH, BUDGET_KINDS, type BudgetDetailQuery, type BudgetKindFacts } from '@pallaro/protocol'
-import { ok, refuse } from '../protocol/envelope'
-import { bodySchema, id, integer, MAX_PAGE_NO } from '../protocol/schemas'
-import { MSG_NO_RIGHT, requireRight } from '../protocol/session'
-import type { AreaRoutes } from '../protocol/types'
+import { ok, refuse } from '../http/envelope'
+import { bodySchema, id, integer, MAX_PAGE_NO } from '../http/schemas'
+import { MSG_NO_RIGHT, requireRight } from '../http/session'
+import type { AreaRoutes } from '../http/types'
 import { budgetCompanyRoot, budgetSubjects } from '../repos/budgets'
 import { MSG_NO_DOCUMENT } from './common'
 

@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '../protocol/types'
+import type { AreaRoutes } from '../http/types'
 import { accountGeneralRoutes } from './accountGeneral'
 import { budgetRoutes } from './budget'
 import { approvalRoutes } from './approvals'

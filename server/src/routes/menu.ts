@@ -1,7 +1,7 @@
-import { ok, refuse } from '../protocol/envelope'
-import { bodySchema, text } from '../protocol/schemas'
-import { BODY_LIMIT } from '../protocol/scope'
-import type { AreaRoutes } from '../protocol/types'
+import { ok, refuse } from '../http/envelope'
+import { bodySchema, text } from '../http/schemas'
+import { BODY_LIMIT } from '../http/scope'
+import type { AreaRoutes } from '../http/types'
 import { menuTreeFor, saveMenuText, savedMenuOf, type SavedMenu } from '../repos/menu'
 
 /** Per text, within the body's limit: the app's tree of a few dozen modules, marks and all, stays far below. */

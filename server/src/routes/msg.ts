@@ -1,7 +1,7 @@
 import type { DealMessageRequest, MessageListQuery } from '@pallaro/protocol'
-import { ok, refuse } from '../protocol/envelope'
-import type { AreaRoutes } from '../protocol/types'
-import { bodySchema } from '../protocol/schemas'
+import { ok, refuse } from '../http/envelope'
+import type { AreaRoutes } from '../http/types'
+import { bodySchema } from '../http/schemas'
 import { dealMessages, messagePage } from '../repos/messages'
 import { pageSchema, type PageBody } from './common'
 

@@ -1,5 +1,5 @@
-import { ok } from '../protocol/envelope'
-import type { AreaRoutes } from '../protocol/types'
+import { ok } from '../http/envelope'
+import type { AreaRoutes } from '../http/types'
 import { formatCst } from '../repos/clock'
 import { noticePage } from '../repos/notices'
 import { pageSchema, type PageBody } from './common'

@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '../protocol/types'
+import type { AreaRoutes } from '../http/types'
 
 /** An unsigned route without a token: a health check and the benchmark's baseline. */
 export const pingRoutes: AreaRoutes = (api) => {

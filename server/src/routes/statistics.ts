@@ -1,8 +1,8 @@
 import type { DepositQuery } from '@pallaro/protocol'
-import { ok, refuse } from '../protocol/envelope'
-import { bodySchema, id, listOf, text } from '../protocol/schemas'
-import { requireRight } from '../protocol/session'
-import type { AreaRoutes, Viewer } from '../protocol/types'
+import { ok, refuse } from '../http/envelope'
+import { bodySchema, id, listOf, text } from '../http/schemas'
+import { requireRight } from '../http/session'
+import type { AreaRoutes, Viewer } from '../http/types'
 import { chartEntries, depositsBy, type DepositGroup } from '../repos/statistics'
 
 const CODE_LIST = listOf(id(), 500)

@@ -1,5 +1,5 @@
 import type { UpdateCheck } from '@pallaro/protocol'
-import type { AreaRoutes } from '../protocol/types'
+import type { AreaRoutes } from '../http/types'
 
 const APP_VERSION = '3.0.6'
 
