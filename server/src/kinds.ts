@@ -6,11 +6,11 @@ import {
   type BudgetKindFacts,
   type KindFacts,
   type PageResult,
+  type KindKey,
 } from '@pallaro/protocol'
 import type { Db } from './db'
 import { bodySchema, text } from './http/schemas'
 import type { Viewer } from './repos/viewer'
-import type { ApprovalKind } from './repos/approvalKinds'
 import type { TabQuery } from './repos/approvals'
 import type { Decision } from './repos/audit'
 import { billDetail, billPage } from './repos/bills'
@@ -23,7 +23,7 @@ import { fundPayDetail, fundPayPage, paymentDetail, paymentPage } from './repos/
  * attachment routes are registered from this table, so a kind served here is served whole.
  */
 export interface ServedKind extends KindFacts {
-  key: ApprovalKind
+  key: KindKey
   /** One tab's page of records (2 pending, 3 passed by the viewer). */
   page(db: Db, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number): PageResult<object>
   /** The record the detail answers; undefined when it is not one of this kind the viewer may see. */
@@ -36,10 +36,10 @@ export interface ServedKind extends KindFacts {
 }
 
 type Reader = (db: Db, viewer: Viewer, ...query: TabQuery) => PageResult<object>
-type DetailReader = (db: Db, viewer: Viewer, kind: ApprovalKind, id: string) => object | undefined
+type DetailReader = (db: Db, viewer: Viewer, kind: KindKey, id: string) => object | undefined
 
 const paymentKind = (
-  facts: KindFacts & { key: ApprovalKind },
+  facts: KindFacts & { key: KindKey },
   page: Reader = paymentPage,
   detail: DetailReader = paymentDetail,
 ): ServedKind => ({

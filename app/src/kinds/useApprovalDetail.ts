@@ -29,9 +29,9 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
   const page = usePage()
   const theme = useTheme()
   /** The reply as it came: one record, or a bill batch. */
-  const allotInfo = shallowRef<AnyRecord | AnyRecord[] | null>(null)
+  const detailReply = shallowRef<AnyRecord | AnyRecord[] | null>(null)
   const head = computed<AnyRecord>(() => {
-    const reply = allotInfo.value
+    const reply = detailReply.value
     return (Array.isArray(reply) ? reply[0] : reply) ?? {}
   })
   const infoList = ref<HistoryStep[]>([])
@@ -68,7 +68,7 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
     const reply = await kind.api.detail({ [kind.detailKey]: query[kind.detailKey] ?? '' })
     // An answer without a document (none, a text, a batch of nothing) is a fault, not an empty document.
     if (!isDocument(reply)) return platform.feedback.showToast({ title: MSG_UNREADABLE, icon: 'error' })
-    allotInfo.value = reply
+    detailReply.value = reply
     await getAttachments(head.value)
   }
 
@@ -113,7 +113,7 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
           return true
         }
         if (!reply || typeof reply !== 'object') return true
-        allotInfo.value = reply as AnyRecord | AnyRecord[]
+        detailReply.value = reply as AnyRecord | AnyRecord[]
         if (String(head.value.statusFlag) === '2') return true
         decided()
         return false
@@ -136,7 +136,7 @@ export function useApprovalDetail<D extends object>(kind: ApprovalKind<any, D>) 
 
   return {
     kind,
-    allotInfo,
+    detailReply,
     head,
     infoList,
     tabsChangeIndex,

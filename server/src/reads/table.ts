@@ -1,10 +1,10 @@
+import type { KindKey } from '@pallaro/protocol'
 import { answer } from '../assistant/answers'
 import type { Db } from '../db'
 import { ok } from '../http/envelope'
 import { SERVED_KINDS } from '../kinds'
 import type { Viewer } from '../repos/viewer'
 import { transactionPage } from '../repos/accountDetails'
-import type { ApprovalKind } from '../repos/approvalKinds'
 import { taskPage } from '../repos/approvals'
 
 /**
@@ -15,7 +15,7 @@ export const READS = {
   transactionPage,
   answer,
   taskPage,
-  kindPage(db: Db, key: ApprovalKind, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number) {
+  kindPage(db: Db, key: KindKey, viewer: Viewer, statusFlag: 2 | 3, pageNo: number, pageSize: number) {
     return SERVED_KINDS.find((kind) => kind.key === key)!.page(db, viewer, statusFlag, pageNo, pageSize)
   },
 }

@@ -6,13 +6,12 @@ import { KINDS, type KindKey } from '@pallaro/protocol'
  * payment kinds share payment_detail) and seeds ids with a prefix of its own, so ids stay unique
  * across kinds.
  */
-export type ApprovalKind = KindKey
 
 /** Title of a task line and of its messages. */
-export const taskTitle = (kind: ApprovalKind) => `${KINDS[kind].title}待审批`
+export const taskTitle = (kind: KindKey) => `${KINDS[kind].title}待审批`
 
 /** Detail page that a task opens, with a leading "/". */
-export const detailUrl = (kind: ApprovalKind) => KINDS[kind].detailPath
+export const detailUrl = (kind: KindKey) => KINDS[kind].detailPath
 
 /**
  * The kind among those served at one audit endpoint that `businessType` addresses. The codes are

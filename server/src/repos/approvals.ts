@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Viewer as SessionViewer } from './viewer'
-import type { AttachInfo, HistoryStep, PageResult, TaskInfo } from '@pallaro/protocol'
-import { detailUrl, taskTitle, type ApprovalKind } from './approvalKinds'
+import type { AttachInfo, HistoryStep, PageResult, TaskInfo, KindKey } from '@pallaro/protocol'
+import { detailUrl, taskTitle } from './approvalKinds'
 import { formatYuan } from './money'
 import { pageWindow, prepared } from './prepared'
 
@@ -11,7 +11,7 @@ export type Viewer = Pick<SessionViewer, 'userId' | 'tenantId' | 'userName'>
 export interface DocRow {
   business_id: string
   business_no: string
-  kind: ApprovalKind
+  kind: KindKey
   maker_name: string
   state: 'pending' | 'passed' | 'returned'
   purpose: string
@@ -55,7 +55,7 @@ export function viewerStatus(db: Database, viewer: Viewer, doc: DocRow): ViewerS
 }
 
 /** Which page of which tab of one kind: what every kind's list endpoint asks. */
-export type TabQuery = [kind: ApprovalKind, statusFlag: 2 | 3, pageNo: number, pageSize: number]
+export type TabQuery = [kind: KindKey, statusFlag: 2 | 3, pageNo: number, pageSize: number]
 
 /** Ids of one kind's documents on the viewer's tab, newest first, and how many there are in all. */
 export function tabPage(

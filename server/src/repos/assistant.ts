@@ -1,7 +1,7 @@
+import type { KindKey } from '@pallaro/protocol'
 import type { Db } from '../db'
 import type { Viewer } from './viewer'
 import { ACCOUNT_JOINS, ACCOUNT_SCOPE, scopeParams } from './accounts'
-import type { ApprovalKind } from './approvalKinds'
 import { prepared } from './prepared'
 
 /** The assistant's reads: everything scoped to what the asking user may see, like the screens. */
@@ -67,7 +67,7 @@ export interface RecentDocument {
 }
 
 /** The kinds whose documents keep their accounts in payment_detail, which the read below joins. */
-export type DocumentKind = Extract<ApprovalKind, 'pay' | 'allot' | 'fundpay'>
+export type DocumentKind = Extract<KindKey, 'pay' | 'allot' | 'fundpay'>
 
 /** The newest documents of a kind that the viewer made or approves, as the approval lists show them. */
 

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { AuditResult } from '@pallaro/protocol'
-import type { ApprovalKind } from './approvalKinds'
+import type { AuditResult, KindKey } from '@pallaro/protocol'
 import { SEES_DOC, type Viewer } from './approvals'
 import { prepared } from './prepared'
 
@@ -70,7 +69,7 @@ function readRequest(input: AuditInput): Decision {
 
 // A document the viewer may not see is refused as one that does not exist: numbers run in
 // sequence, so any other answer would tell what others' documents are and where they stand.
-function checkTarget(row: TargetRow | undefined, no: string, kind: ApprovalKind, viewer: Viewer): TargetRow {
+function checkTarget(row: TargetRow | undefined, no: string, kind: KindKey, viewer: Viewer): TargetRow {
   if (!row?.visible) refuse('404', `单据${no}不存在`)
   if (row.kind !== kind) refuse('400', `单据${no}不属于本业务`)
   if (row.task_user === viewer.userId) return row
@@ -85,7 +84,7 @@ function checkTarget(row: TargetRow | undefined, no: string, kind: ApprovalKind,
 export function auditDocuments(
   db: Database,
   viewer: Viewer,
-  kind: ApprovalKind,
+  kind: KindKey,
   input: AuditInput,
   now: string,
 ): AuditResult {
@@ -96,7 +95,7 @@ export function auditDocuments(
 export function decideDocuments(
   db: Database,
   viewer: Viewer,
-  kind: ApprovalKind,
+  kind: KindKey,
   read: () => Decision,
   now: string,
 ): AuditResult {

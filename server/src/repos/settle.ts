@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { FundPayDetail, FundPayRecord, SinglePayDetail, SinglePayRecord } from '@pallaro/protocol'
-import type { ApprovalKind } from './approvalKinds'
+import type { FundPayDetail, FundPayRecord, SinglePayDetail, SinglePayRecord, KindKey } from '@pallaro/protocol'
 import {
   attachmentCount,
   tabRecords,
@@ -38,7 +37,7 @@ const PAYMENT_SQL = `SELECT d.*, p.*, v.image_key FROM approval_doc d
   LEFT JOIN fund_voucher v ON v.business_id = d.business_id`
 
 /** Undefined when the document is not one of this kind that the viewer may see. */
-function detailRow(db: Database, viewer: Viewer, kind: ApprovalKind, id: string): PaymentRow | undefined {
+function detailRow(db: Database, viewer: Viewer, kind: KindKey, id: string): PaymentRow | undefined {
   const row = prepared<[string, string, string, string], PaymentRow>(db, `${PAYMENT_SQL} WHERE ${VISIBLE_DOC}`).get(
     ...visibleDocParams(viewer, id),
   )
@@ -73,7 +72,7 @@ export const paymentPage = (db: Database, viewer: Viewer, ...query: TabQuery) =>
 export function paymentDetail(
   db: Database,
   viewer: Viewer,
-  kind: ApprovalKind,
+  kind: KindKey,
   businessId: string,
 ): SinglePayDetail | undefined {
   const row = detailRow(db, viewer, kind, businessId)
@@ -116,7 +115,7 @@ export const fundPayPage = (db: Database, viewer: Viewer, ...query: TabQuery) =>
 export function fundPayDetail(
   db: Database,
   viewer: Viewer,
-  kind: ApprovalKind,
+  kind: KindKey,
   rowId: string,
 ): FundPayDetail | undefined {
   const row = detailRow(db, viewer, kind, rowId)
@@ -133,7 +132,7 @@ export function fundPayDetail(
 }
 
 /** The stored file of a voucher the viewer may see, by the key the server issued; undefined otherwise. */
-export function voucherFile(db: Database, viewer: Viewer, kind: ApprovalKind, imageKey: string): string | undefined {
+export function voucherFile(db: Database, viewer: Viewer, kind: KindKey, imageKey: string): string | undefined {
   const voucher = prepared<[string], { business_id: string; stored_file: string }>(
     db,
     'SELECT business_id, stored_file FROM fund_voucher WHERE image_key = ?',
