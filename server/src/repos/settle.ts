@@ -112,12 +112,7 @@ function toFundPay(row: PaymentRow, statusFlag: string): FundPayRecord {
 export const fundPayPage = (db: Database, viewer: Viewer, ...query: TabQuery) =>
   tabRecords(db, viewer, query, PAYMENT_SQL, toFundPay)
 
-export function fundPayDetail(
-  db: Database,
-  viewer: Viewer,
-  kind: KindKey,
-  rowId: string,
-): FundPayDetail | undefined {
+export function fundPayDetail(db: Database, viewer: Viewer, kind: KindKey, rowId: string): FundPayDetail | undefined {
   const row = detailRow(db, viewer, kind, rowId)
   if (!row) return undefined
   return {
