@@ -11,7 +11,8 @@ const aliases = { '@/': 'app/src/', '@pallaro/protocol': 'protocol/src/index.ts'
 const extensions = ['', '.ts', '.vue', '.mjs', '.js', '/index.ts']
 
 // Import specifiers, type-only ones included: a circle of types is still a circle to a reader.
-const importPattern = /(?:^|[\s;}])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;(])import\s*\(?\s*['"]([^'"]+)['"]/gm
+const importPattern =
+  /(?:^|[\s;}])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;(])import\s*\(?\s*['"]([^'"]+)['"]/gm
 
 function sourceFiles(folder) {
   const files = []
@@ -45,7 +46,8 @@ export function importGraph(folders = sourceRoots) {
   for (const folder of folders) {
     for (const file of sourceFiles(join(root, folder))) {
       let text = readFileSync(file, 'utf8')
-      if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+      if (file.endsWith('.vue'))
+        text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
       const targets = new Set()
       for (const match of text.matchAll(importPattern)) {
         const target = resolveImport(file, match[1] ?? match[2])
@@ -95,7 +97,11 @@ export function circles(graph) {
 function room(file) {
   const parts = file.split('/')
   if (parts[0] !== 'app') return parts.slice(0, 2).join('/')
-  return parts.length > 4 ? parts.slice(0, 3).join('/') : parts.length === 4 ? parts.slice(0, 3).join('/') : 'app/src (root files)'
+  return parts.length > 4
+    ? parts.slice(0, 3).join('/')
+    : parts.length === 4
+      ? parts.slice(0, 3).join('/')
+      : 'app/src (root files)'
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
