@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../types'
+import { writeThrough } from '../storage/writeThrough'
 
 export interface SealedValue {
   iv: Uint8Array
@@ -45,22 +46,9 @@ export async function createEncryptedStorage(vault: SecureVault): Promise<Secure
     const iv = crypto.getRandomValues(new Uint8Array(12))
     return { iv, data: await crypto.subtle.encrypt(params(iv, name), key, encoder.encode(value)) }
   }
-  let queue = Promise.resolve()
-  const enqueue = (name: string, value: string | null) => {
-    queue = queue
-      .then(async () => vault.write(name, value === null ? null : await seal(name, value)))
-      .catch((error) => console.error('secure storage write failed', error))
+  const backing = {
+    set: async (name: string, value: string) => vault.write(name, await seal(name, value)),
+    remove: async (name: string) => vault.write(name, null),
   }
-  return {
-    get: (name) => values.get(name) ?? null,
-    set(name, value) {
-      values.set(name, value)
-      enqueue(name, value)
-    },
-    remove(name) {
-      values.delete(name)
-      enqueue(name, null)
-    },
-    flush: () => queue,
-  }
+  return writeThrough(values, backing, 'secure storage')
 }

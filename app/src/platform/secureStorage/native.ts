@@ -1,5 +1,6 @@
 import { SecureStorage as Keychain } from '@aparajita/capacitor-secure-storage'
 import type { SecureStorage } from '../types'
+import { writeThrough } from '../storage/writeThrough'
 
 /** The system Keychain/Keystore, read whole before the store is created so reads stay synchronous. */
 export async function createNativeSecureStorage(): Promise<SecureStorage> {
@@ -8,20 +9,9 @@ export async function createNativeSecureStorage(): Promise<SecureStorage> {
     const value = await Keychain.getItem(key)
     if (value !== null) values.set(key, value)
   }
-  let queue = Promise.resolve()
-  const enqueue = (write: () => Promise<void>) => {
-    queue = queue.then(write).catch((error) => console.error('keychain write failed', error))
-  }
-  return {
-    get: (key) => values.get(key) ?? null,
-    set(key, value) {
-      values.set(key, value)
-      enqueue(() => Keychain.setItem(key, value))
-    },
-    remove(key) {
-      values.delete(key)
-      enqueue(() => Keychain.removeItem(key))
-    },
-    flush: () => queue,
-  }
+  return writeThrough(
+    values,
+    { set: (key, value) => Keychain.setItem(key, value), remove: (key) => Keychain.removeItem(key) },
+    'keychain',
+  )
 }
