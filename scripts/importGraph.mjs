@@ -96,12 +96,8 @@ export function circles(graph) {
 /** The folder (app/src/<top>, or the root files of app/src) each file belongs to, for the floor view. */
 function room(file) {
   const parts = file.split('/')
-  if (parts[0] !== 'app') return parts.slice(0, 2).join('/')
-  return parts.length > 4
-    ? parts.slice(0, 3).join('/')
-    : parts.length === 4
-      ? parts.slice(0, 3).join('/')
-      : 'app/src (root files)'
+  if (!file.startsWith('app/src/')) return parts.slice(0, 2).join('/')
+  return parts.length > 3 ? parts.slice(0, 3).join('/') : 'app/src (root files)'
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -109,7 +105,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--folders')) {
     const edges = new Map()
     for (const [file, targets] of graph) {
-      if (file.includes('.spec.') || file.includes('/test/') || file.includes('testing')) continue
+      if (file.includes('.spec.') || file.includes('/test/') || /testing/i.test(file)) continue
       for (const target of targets) {
         const [a, b] = [room(file), room(target)]
         if (a !== b) edges.set(a, new Set([...(edges.get(a) ?? []), b]))
