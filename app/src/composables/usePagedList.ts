@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { latestOnly } from './useLatest'
+import { latestOnly } from '@/utils/latestOnly'
 
 export interface PageReply<T> {
   records?: T[] | null

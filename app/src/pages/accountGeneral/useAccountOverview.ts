@@ -10,7 +10,7 @@ import {
   type bankNode,
 } from '@/api/accountGeneral'
 import type { TreeNode, TreeValue } from '@/components/custom-tree-select/treeModel'
-import { latestOnly } from '@/composables/useLatest'
+import { latestOnly } from '@/utils/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePage } from '@/platform/navigator'
 import { amountOf, formatPrice2 } from '@/utils'

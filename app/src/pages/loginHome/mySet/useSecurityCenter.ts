@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { latestOnly } from '@/composables/useLatest'
+import { latestOnly } from '@/utils/latestOnly'
 import type { BiometricMode } from '@/platform/types'
 import { useLoginStore, type SecuritySettings } from '@/store/login'
 

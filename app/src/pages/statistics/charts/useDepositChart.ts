@@ -2,7 +2,7 @@ import { nextTick, reactive, ref } from 'vue'
 import type { chartPoint, DepositQuery } from '@/api/statistics'
 import type { ChartOpts } from '@/components/chart-view/chartOption'
 import type { timeSelectionResult } from '@/components/my-time-selection/timeWheels'
-import { latestOnly } from '@/composables/useLatest'
+import { latestOnly } from '@/utils/latestOnly'
 import { amountOf, getDateTime } from '@/utils'
 
 export type FilterKey = 'bankList' | 'companyList'
