@@ -1,4 +1,4 @@
-import { GREETING_QUESTIONS, type aiChatAnswer } from '@pallaro/protocol'
+import { GREETING_QUESTIONS, KINDS, type aiChatAnswer } from '@pallaro/protocol'
 import type { Db } from '../db'
 import type { Viewer } from '../repos/viewer'
 import { accountPage } from '../repos/accounts'
@@ -9,8 +9,8 @@ import { readQuestion, type IntentCode, type Question } from './intents'
 
 /** The kinds whose documents answer "对外付款单" and "内部调拨单", with the right each needs. */
 export const DOCUMENT_KINDS = {
-  AITM_PAY_PUBLIC: { kind: 'pay', right: 'pay', title: '对外付款单' },
-  AITM_TRANS: { kind: 'allot', right: 'allot', title: '内部调拨单' },
+  AITM_PAY_PUBLIC: { kind: 'pay', right: KINDS.pay.right, title: '对外付款单' },
+  AITM_TRANS: { kind: 'allot', right: KINDS.allot.right, title: '内部调拨单' },
 } as const satisfies Record<string, { kind: DocumentKind; right: string; title: string }>
 
 const LABELS: Record<IntentCode, string> = {
