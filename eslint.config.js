@@ -43,7 +43,11 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'], message: 'Use platform.feedback.' },
+            {
+              name: 'vant',
+              importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'],
+              message: 'Use platform.feedback.',
+            },
             { name: '@capacitor/core', message: 'Native facilities live in app/src/platform.' },
           ],
         },

@@ -74,8 +74,7 @@ async function measure(synchronous: Synchronous): Promise<Measured> {
     const commit = pending.slice(DECISIONS, 2 * DECISIONS).map((businessNo) => {
       const start = performance.now()
       const input = { list: [{ businessNo }], opType: 1, dealOpinion: '同意' }
-      if (auditDocuments(db, viewer, 'pay', input, '2027-01-04 09:00:00').code !== '200')
-        throw new Error('refused')
+      if (auditDocuments(db, viewer, 'pay', input, '2027-01-04 09:00:00').code !== '200') throw new Error('refused')
       return performance.now() - start
     })
     return { call: times, commit }

@@ -8,7 +8,9 @@ const settle = async () => {
   await nextTick()
 }
 const escape = () =>
-  document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+  document.activeElement?.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+  )
 
 async function open(props: Record<string, unknown>) {
   const opener = document.createElement('button')
@@ -27,11 +29,17 @@ async function open(props: Record<string, unknown>) {
 describe('kit-popup', () => {
   it.each([
     { name: 'a mask that closes', props: {}, want: { clickOverlay: 1, hide: [[false]] } },
-    { name: 'a mask the screen handles', props: { closeOnClickOverlay: false }, want: { clickOverlay: 1, hide: undefined } },
+    {
+      name: 'a mask the screen handles',
+      props: { closeOnClickOverlay: false },
+      want: { clickOverlay: 1, hide: undefined },
+    },
   ])('takes Escape as a tap on $name', async ({ props, want }) => {
     const { wrapper, opener } = await open(props)
     escape()
-    expect({ clickOverlay: wrapper.emitted('clickOverlay')?.length, hide: wrapper.emitted('update:show') }).toEqual(want)
+    expect({ clickOverlay: wrapper.emitted('clickOverlay')?.length, hide: wrapper.emitted('update:show') }).toEqual(
+      want,
+    )
     wrapper.unmount()
     opener.remove()
   })

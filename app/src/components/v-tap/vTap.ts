@@ -25,7 +25,12 @@ export const vTap: Directive<HTMLElement, TapName> = {
   updated: (el, { value, oldValue }) => {
     if (value !== oldValue) apply(el, value ?? '')
   },
-  getSSRProps: ({ value }) => ({ role: 'button', tabindex: 0, 'data-tap': '', ...(value ? { 'aria-label': value } : {}) }),
+  getSSRProps: ({ value }) => ({
+    role: 'button',
+    tabindex: 0,
+    'data-tap': '',
+    ...(value ? { 'aria-label': value } : {}),
+  }),
 }
 
 /** Bound on a kit control whose role says what it is not (a list of cards as a feed, a notice as an alert). */

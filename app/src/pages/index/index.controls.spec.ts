@@ -442,7 +442,13 @@ describe('sign-in screen: by keyboard', () => {
   it.each([
     { way: 'password', fields: { userName: 'finance01', password: 'p' }, field: 'password', composing: false, sent: 1 },
     { way: 'account', fields: { userName: 'finance01', password: 'p' }, field: 'userName', composing: false, sent: 1 },
-    { way: 'password, mid-composition', fields: { userName: 'u', password: 'p' }, field: 'password', composing: true, sent: 0 },
+    {
+      way: 'password, mid-composition',
+      fields: { userName: 'u', password: 'p' },
+      field: 'password',
+      composing: true,
+      sent: 0,
+    },
   ])('signs in on Enter in the $way field', async ({ fields, field, composing, sent }) => {
     const server = fakeServer()
     seed()

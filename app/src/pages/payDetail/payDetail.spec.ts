@@ -179,7 +179,10 @@ describe('payDetail', () => {
 
   it.each([
     { name: 'no company', tree: [] },
-    { name: 'companies without accounts', tree: [{ accountId: 'company-C110', accountCode: '华远建设', children: [] }] },
+    {
+      name: 'companies without accounts',
+      tree: [{ accountId: 'company-C110', accountCode: '华远建设', children: [] }],
+    },
   ])('lets the user close a picker from a module that offers $name', async ({ tree }) => {
     server.current.answers['/accountGeneral/accountList'] = () => tree
     const page = mountPage(PayDetail, { path: 'pages/payDetail/payDetail' })
