@@ -18,7 +18,7 @@ export const FLOORS = [
   ['main.ts', 'App.vue', 'pageTable.ts'],
 ]
 
-const isTest = (path) => /\.spec\.ts$|[tT]esting\.ts$|^test\//.test(path)
+const isTest = (path) => path.endsWith('.spec.ts') || /[tT]esting\.ts$|^test\//.test(path)
 
 /** The floor of a file under app/src (its index in FLOORS), or undefined outside app/src. */
 export function floorOf(file) {

@@ -105,7 +105,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--folders')) {
     const edges = new Map()
     for (const [file, targets] of graph) {
-      if (file.includes('.spec.') || file.includes('/test/') || /testing/i.test(file)) continue
+      if (file.endsWith('.spec.ts') || file.includes('/test/') || /testing/i.test(file)) continue
       for (const target of targets) {
         const [a, b] = [room(file), room(target)]
         if (a !== b) edges.set(a, new Set([...(edges.get(a) ?? []), b]))
