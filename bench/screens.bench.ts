@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { HOME, onPage, setServer, reachSignIn } from '../e2e/flows'
 import { activePage, DEMO, hasBuiltApp, launchBrowser, PHONE, startServer, type RunningServer } from '../e2e/harness'
@@ -5,6 +6,12 @@ import { BASELINE_DIST, CPU_SLOWDOWN, SLOW_4G } from './firstLoad.bench'
 import { median, type Bench, type Figure } from './types'
 
 const RUNS = Number(process.env.SCREENS_RUNS ?? 3)
+// While working on some screens: SCREENS_ONLY=<a pattern of their names> leaves the others out,
+// SCREENS_TRACE=1 prints each request with its time, SCREENS_TIMELINE=<file prefix> saves a trace of
+// each opening for DevTools' performance panel (fonts included: a first drawing of text shows there).
+const ONLY = process.env.SCREENS_ONLY ? new RegExp(process.env.SCREENS_ONLY) : undefined
+const TIMELINE = process.env.SCREENS_TIMELINE
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'fonts']
 // The goal: a screen's first opening within this multiple of its second.
 const FIRST_OVER_SECOND = 1.3
 // Tap on "登 录" to "登录成功" on screen, in round trips of this network.
@@ -153,12 +160,17 @@ async function slowPhone(browser: Browser, server: RunningServer) {
   let inFlight = 0
   let last = Date.now()
   const moved = () => void (last = Date.now())
+  const names = new Map<string, string>()
+  const trace = (what: string, id: string) =>
+    process.env.SCREENS_TRACE &&
+    console.error(`   ${String(Date.now() % 100_000).padStart(5)} ${what} ${names.get(id)}`)
   cdp.on('Network.requestWillBeSent', (event) => {
     inFlight++
     moved()
-    if (process.env.SCREENS_TRACE) console.error('  ', event.request.url.split('/').slice(-2).join('/'))
+    names.set(event.requestId, event.request.url.split('/').slice(-2).join('/').slice(0, 60))
+    trace('>', event.requestId)
   })
-  cdp.on('Network.loadingFinished', () => (inFlight--, moved()))
+  cdp.on('Network.loadingFinished', (event) => (trace('<', event.requestId), inFlight--, moved()))
   cdp.on('Network.loadingFailed', () => (inFlight--, moved()))
   const quiet = async () => {
     while (inFlight > 0 || Date.now() - last < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100))
@@ -231,6 +243,7 @@ async function run(browser: Browser, server: RunningServer): Promise<Run> {
     const first: number[] = []
     const second: number[] = []
     for (const target of SCREENS) {
+      if (ONLY && !ONLY.test(target.name)) continue
       if (process.env.SCREENS_TRACE) console.error('screen', target.name)
       const path = [HOME, ...(target.via ?? [])]
       for (const via of target.via ?? []) {
@@ -243,13 +256,23 @@ async function run(browser: Browser, server: RunningServer): Promise<Run> {
       for (const times of [first, second]) {
         const shown = drawn(page, target)
         shown.catch(() => undefined)
+        if (process.env.SCREENS_TRACE) console.error(`   ${String(Date.now() % 100_000).padStart(5)} tap`)
+        if (TIMELINE) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
         await target.tap(page)
         times.push(await shown)
+        if (TIMELINE) {
+          const file = `${TIMELINE}-${target.path.split('/').pop()}-${times === first ? 'first' : 'second'}.json`
+          writeFileSync(file, await browser.stopTracing())
+        }
+        if (process.env.SCREENS_TRACE)
+          console.error(`   ${String(Date.now() % 100_000).padStart(5)} drawn ${times.at(-1)}`)
         await quiet()
         await back(page, path.at(-1)!)
         await quiet()
       }
       for (const via of [...path].reverse().slice(1)) await back(page, via)
+      // The home renews its figures when it is shown again: the next tap waits for quiet as every tap does.
+      await quiet()
     }
     return { signInTrips: signIn / trip, roundTrip: trip, first, second }
   } finally {
@@ -268,7 +291,7 @@ function figures(runs: Run[], prefix: string): Figure[] {
       ...goal(SIGN_IN_ROUND_TRIPS),
     },
   ]
-  SCREENS.forEach((screen, i) => {
+  SCREENS.filter((screen) => !ONLY || ONLY.test(screen.name)).forEach((screen, i) => {
     const first = median(runs.map((r) => r.first[i]))
     const second = median(runs.map((r) => r.second[i]))
     out.push(
