@@ -13,7 +13,7 @@ const SEED = { demoPassword: 'Demo@2027', scale: 1 }
 
 describe('a server whose disk is full', () => {
   const root = mkdtempSync(join(tmpdir(), 'pallaro-full-'))
-  // The server runs as nobody under root (serverProcess.ts).
+  // Under root the server may run as nobody (serverProcess.ts).
   chmodSync(root, 0o777)
   afterAll(() => rmSync(root, { recursive: true, force: true }))
 

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
 import { REPO_ROOT } from '../src/config'
 
@@ -10,12 +10,27 @@ export interface ServerProcess {
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>
 }
 
-// Root writes through any file mode; a start-up test of a read-only file runs the server as nobody.
-export const RUN_AS = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}
+// Root writes through any file mode. So that a read-only file is read-only to the server, under root
+// it runs without the two capabilities that override file modes: it stays the owner of the files the
+// tests make and reads the repository wherever it lies (a clone in a folder of mode 0700 included).
+// Without setpriv it runs as nobody, which needs the repository readable by everyone.
+const DROP_MODE_OVERRIDE = ['-dac_override', '-dac_read_search'].join(',')
+const isRoot = process.getuid?.() === 0
+const hasSetpriv = isRoot && spawnSync('setpriv', ['--version'], { stdio: 'ignore' }).status === 0
+const RUN_AS = isRoot && !hasSetpriv ? { uid: 65534, gid: 65534 } : {}
+
+function serverCommand(args: string[]): [string, string[]] {
+  if (!hasSetpriv) return [process.execPath, args]
+  return [
+    'setpriv',
+    [`--bounding-set=${DROP_MODE_OVERRIDE}`, `--inh-caps=${DROP_MODE_OVERRIDE}`, process.execPath, ...args],
+  ]
+}
 
 /** The real server as a child process on a loopback port of its own choosing. */
 export function spawnServer(database: string, env: Record<string, string> = {}): ServerProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/src/server.ts')], {
+  const [command, args] = serverCommand(['--import', 'tsx', join(REPO_ROOT, 'server/src/server.ts')])
+  const child = spawn(command, args, {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
