@@ -7,14 +7,12 @@ import { build } from 'vite'
 import { compressPlugin } from '../app/build/compress'
 import { HOME, onPage, signIn, setServer, reachSignIn } from '../e2e/flows'
 import { hasBuiltApp, launchBrowser, PHONE, startServer, type RunningServer } from '../e2e/harness'
+import { slowPhone, within } from './slowPhone'
 import { median, type Bench, type Figure } from './types'
 
 const RUNS = 5
 const ENTRY_WAIT_MS = 3000
 const SIGN_IN_WAIT_MS = 2000
-// DevTools' "Slow 4G" preset (bytes per second, ms) and its 4× slower CPU.
-export const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
-export const CPU_SLOWDOWN = 4
 // Another build of the app (an earlier app/dist, say) measured the same way in the same run.
 export const BASELINE_DIST = process.env.FIRST_LOAD_BASELINE
 const HOME_READS = [
@@ -105,26 +103,7 @@ async function markDrawn(page: Page, name: keyof Marks, timeout = 60_000): Promi
       }),
     name,
   )
-  let timer: NodeJS.Timeout | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`"${name}" was not drawn within ${timeout} ms`)), timeout)
-  })
-  try {
-    await Promise.race([drawn, late])
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-async function slowPhone(browser: Browser, server: RunningServer) {
-  const context = await browser.newContext({ ...PHONE, baseURL: server.url })
-  const page = await context.newPage()
-  await page.addInitScript(PROBE)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
+  await within(drawn, timeout, `"${name}" was not drawn`)
 }
 
 /** Bytes received until `until` settles. */
@@ -166,7 +145,7 @@ interface AppRun {
 }
 
 async function appRun(browser: Browser, server: RunningServer): Promise<AppRun> {
-  const { context, page, cdp } = await slowPhone(browser, server)
+  const { context, page, cdp } = await slowPhone(browser, server, PROBE)
   try {
     const bytes = await bytesUntil(
       cdp,
@@ -195,7 +174,7 @@ async function appRun(browser: Browser, server: RunningServer): Promise<AppRun> 
 }
 
 async function bareRun(browser: Browser, server: RunningServer): Promise<number> {
-  const { context, page } = await slowPhone(browser, server)
+  const { context, page } = await slowPhone(browser, server, PROBE)
   try {
     await page.goto('/')
     await markDrawn(page, 'input')

@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { HOME, onPage, setServer, reachSignIn } from '../e2e/flows'
-import { activePage, DEMO, hasBuiltApp, launchBrowser, PHONE, startServer, type RunningServer } from '../e2e/harness'
-import { BASELINE_DIST, CPU_SLOWDOWN, SLOW_4G } from './firstLoad.bench'
+import { activePage, DEMO, hasBuiltApp, launchBrowser, startServer, type RunningServer } from '../e2e/harness'
+import { BASELINE_DIST } from './firstLoad.bench'
+import { CPU_SLOWDOWN, slowPhone, within } from './slowPhone'
 import { median, type Bench, type Figure } from './types'
 
 const RUNS = Number(process.env.SCREENS_RUNS ?? 3)
@@ -148,14 +149,8 @@ const SCREENS: Screen[] = [
   },
 ]
 
-async function slowPhone(browser: Browser, server: RunningServer) {
-  const context = await browser.newContext({ ...PHONE, baseURL: server.url })
-  const page = await context.newPage()
-  await page.addInitScript(PROBE)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+async function quietPhone(browser: Browser, server: RunningServer) {
+  const { context, page, cdp } = await slowPhone(browser, server, PROBE)
   // Nothing on the wire (code fetched ahead included) for QUIET_MS.
   let inFlight = 0
   let last = Date.now()
@@ -185,18 +180,7 @@ async function drawn(page: Page, screen: Pick<Screen, 'name' | 'path' | 'drawn' 
   const shown = page.evaluate(
     `window.__screens.drawn(${JSON.stringify(screen.path)}, ${JSON.stringify(screen.drawn)}, ${screen.calls ?? 1})`,
   ) as Promise<number>
-  let timer: NodeJS.Timeout | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${screen.name} was not drawn within ${STEP_TIMEOUT_MS} ms`)),
-      STEP_TIMEOUT_MS,
-    )
-  })
-  try {
-    return await Promise.race([shown, late])
-  } finally {
-    clearTimeout(timer)
-  }
+  return within(shown, STEP_TIMEOUT_MS, `${screen.name} was not drawn`)
 }
 
 async function back(page: Page, to: string) {
@@ -224,7 +208,7 @@ interface Run {
 }
 
 async function run(browser: Browser, server: RunningServer): Promise<Run> {
-  const { context, page, quiet } = await slowPhone(browser, server)
+  const { context, page, quiet } = await quietPhone(browser, server)
   try {
     await page.goto('/')
     await setServer(page, server)
