@@ -26,6 +26,17 @@ const ACCOUNT_CALLS: Record<string, unknown>[] = [
   { startDate: '2026-06-01', endDate: '2026-06-30', inoutFlag: '0', pageNo: 2, pageSize: 5 },
 ]
 
+// A year of one account's transactions, as the repository reads it.
+const yearQuery: TransactionQuery = {
+  accountId: 'ACC0001',
+  ...YEAR,
+  inoutFlag: '',
+  toAcctCode: '',
+  toAcctName: '',
+  remark: '',
+  purpose: '',
+}
+
 /** The answers of the long reads as one user sees them, from a server reading with `threads` workers. */
 async function answers(threads: number) {
   const server = await testServer({ readThreads: threads }, undefined, openDatabase(file))
@@ -59,17 +70,8 @@ describe('long reads', () => {
 
   it('fail, rather than wait, when no worker can open the database', async () => {
     const reads = threadedReads(join(dir, 'missing.db'), 1)
-    const q: TransactionQuery = {
-      accountId: 'ACC0001',
-      ...YEAR,
-      inoutFlag: '',
-      toAcctCode: '',
-      toAcctName: '',
-      remark: '',
-      purpose: '',
-    }
-    await expect(reads.okJson('transactionPage', q)).rejects.toThrow()
-    await expect(reads.okJson('transactionPage', q)).rejects.toThrow(/no read worker could start/)
+    await expect(reads.okJson('transactionPage', yearQuery)).rejects.toThrow()
+    await expect(reads.okJson('transactionPage', yearQuery)).rejects.toThrow(/no read worker could start/)
     await reads.close()
   })
 
@@ -77,23 +79,15 @@ describe('long reads', () => {
     const db = openDatabase(file)
     const reads = threadedReads(file, 1)
     try {
-      const q: TransactionQuery = {
-        accountId: 'ACC0001',
-        ...YEAR,
-        inoutFlag: '',
-        toAcctCode: '',
-        toAcctName: '',
-        remark: '',
-        purpose: '',
-      }
-      const page = async () => JSON.parse(Buffer.from(await reads.okJson('transactionPage', q)).toString()).data.data
+      const page = async () =>
+        JSON.parse(Buffer.from(await reads.okJson('transactionPage', yearQuery)).toString()).data.data
       const before = await page()
       db.prepare(
         "INSERT INTO account_transaction VALUES ('NEW', 'ACC0001', '2026-12-31 23:59:59', '2026-12-31', '1', 123, 0, '', '', '', '', '', '', '')",
       ).run()
       const after = await page()
       expect(after.records.total).toBe(before.records.total + 1)
-      expect(after).toEqual(transactionPage(db, q))
+      expect(after).toEqual(transactionPage(db, yearQuery))
     } finally {
       await reads.close()
       db.close()
