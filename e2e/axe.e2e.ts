@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings, type ColourPair } from './axe'
-import { backToHome, HOME, onPage, reachHome, reachSignIn, settledAnimations, signIn } from './flows'
+import { backToHome, HOME, onPage, openModule, reachHome, reachSignIn, settledAnimations, signIn } from './flows'
 import { activePage, DEMO, hasBuiltApp } from './harness'
 import { useServerAndBrowser } from './live'
 
@@ -26,13 +26,6 @@ async function expectClean(page: Page, screen: string) {
   await settledAnimations(page)
   const found = await axeFindings(page, FIXED_COLOURS)
   expect.soft(found, screen).toEqual([])
-}
-
-async function openModule(page: Page, title: string, path: string) {
-  await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
-  await onPage(page, 'pages/allModule/allModule')
-  await activePage(page).locator('[data-test="module-child"]').getByText(title, { exact: true }).first().click()
-  await onPage(page, path)
 }
 
 describe.skipIf(!hasBuiltApp())('the main screens under axe (WCAG 2.1 A and AA)', () => {

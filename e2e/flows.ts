@@ -79,3 +79,11 @@ export async function settledAnimations(page: Page) {
     ),
   )
 }
+
+/** From the home tab through "全部功能" to the module named `title`, until its page `path` is on top. */
+export async function openModule(page: Page, title: string, path: string) {
+  await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
+  await onPage(page, 'pages/allModule/allModule')
+  await activePage(page).locator('[data-test="module-child"]').getByText(title, { exact: true }).first().click()
+  await onPage(page, path)
+}

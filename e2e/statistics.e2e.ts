@@ -1,21 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { HOME, onPage, onTop, signInToHome } from './flows'
+import { HOME, onPage, onTop, openModule, signInToHome } from './flows'
 import { activePage, hasBuiltApp } from './harness'
 import { useServerAndBrowser } from './live'
 
-const ALL_MODULES = 'pages/allModule/allModule'
 const HUB = 'pages/statistics/statistics'
 const BANK_CHART = 'pages/statistics/charts/bankDepCharts'
 const AI_CHAT = 'pages/aiChat/aiChat'
-
-/** From the home tab through "全部功能" to the entry named `title`. */
-async function openModule(page: Page, title: string, path: string) {
-  await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
-  await onPage(page, ALL_MODULES)
-  await activePage(page).locator('[data-test="module-child"]', { hasText: title }).first().click()
-  await onPage(page, path)
-}
 
 // Back through the pushed pages, one at a time, to the home tab.
 async function backHome(page: Page) {

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { backToHome, onPage, reachHome, reachSignIn, signIn } from './flows'
+import { backToHome, onPage, openModule, reachHome, reachSignIn, signIn } from './flows'
 import { activePage, hasBuiltApp } from './harness'
 import { useServerAndBrowser } from './live'
 
@@ -130,10 +130,7 @@ describe.skipIf(!hasBuiltApp())('the main screens at a larger text size', () => 
       name: 'bill detail',
       open: async () => {
         await backToHome(page)
-        await activePage(page).locator('.home-grid__title', { hasText: '全部功能' }).click()
-        await onPage(page, 'pages/allModule/allModule')
-        await activePage(page).locator('[data-test="module-child"]').getByText('出票', { exact: true }).click()
-        await onPage(page, 'pages/bill/newbill/newbillList')
+        await openModule(page, '出票', 'pages/bill/newbill/newbillList')
         await activePage(page).locator('[data-test="card-body"]').first().click()
         await onPage(page, 'pages/bill/newbill/newbillDetail')
         await activePage(page).locator('[data-test="summary-page"]').first().waitFor()

@@ -2,7 +2,7 @@
 // never from one above. Tests and test helpers stand above every floor. See app/src/README.md.
 import { relative, resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { resolveImport } from './importGraph.mjs'
+import { isTestFile, resolveImport } from './importGraph.mjs'
 
 const appSource = resolve(dirname(fileURLToPath(import.meta.url)), '../app/src')
 
@@ -18,7 +18,6 @@ export const FLOORS = [
   ['main.ts', 'App.vue', 'pageTable.ts'],
 ]
 
-const isTest = (path) => path.endsWith('.spec.ts') || /[tT]esting\.ts$|^test\//.test(path)
 
 /** The floor of a file under app/src (its index in FLOORS), or undefined outside app/src. */
 export function floorOf(file) {
@@ -41,7 +40,7 @@ export const floorsRule = {
   create(context) {
     const file = context.filename
     const own = floorOf(file)
-    if (own === undefined || isTest(relative(appSource, file))) return {}
+    if (own === undefined || isTestFile(relative(appSource, file))) return {}
     const check = (node) => {
       const source = node.source
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return

@@ -93,6 +93,9 @@ export function circles(graph) {
   return found
 }
 
+/** Tests and their helpers (`*.spec.ts`, `*Testing.ts`/`testing.ts`, anything under a `test/` folder). */
+export const isTestFile = (path) => path.endsWith('.spec.ts') || /[tT]esting\.ts$|(^|\/)test\//.test(path)
+
 /** The folder (app/src/<top>, or the root files of app/src) each file belongs to, for the floor view. */
 function room(file) {
   const parts = file.split('/')
@@ -105,7 +108,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--folders')) {
     const edges = new Map()
     for (const [file, targets] of graph) {
-      if (file.endsWith('.spec.ts') || file.includes('/test/') || /testing/i.test(file)) continue
+      if (isTestFile(file)) continue
       for (const target of targets) {
         const [a, b] = [room(file), room(target)]
         if (a !== b) edges.set(a, new Set([...(edges.get(a) ?? []), b]))

@@ -34,8 +34,6 @@ export type WalReading =
   | {
       kind: 'frames'
       pageSize: number
-      /** Frames SQLite would replay (up to the last commit before the first bad frame). */
-      committed: number
       /** The first whole frame that fails (1-based), when one does. */
       brokenAt?: number
       /** Whole frames after the broken one that carry this file's salts: written, then dropped. */
@@ -73,7 +71,6 @@ export function readWal(bytes: Buffer): WalReading {
   const frameSize = FRAME_HEADER + pageSize
   const whole = Math.floor((bytes.length - WAL_HEADER) / frameSize)
   const frameAt = (n: number) => WAL_HEADER + (n - 1) * frameSize
-  let committed = 0
   let brokenAt: number | undefined
   const pageOnes: PageOneHeader[] = []
   const pending: PageOneHeader[] = []
@@ -90,15 +87,13 @@ export function readWal(bytes: Buffer): WalReading {
       break
     }
     if (bytes.readUInt32BE(at) === 1) pending.push(pageOneHeader(bytes.subarray(at + FRAME_HEADER)))
-    if (bytes.readUInt32BE(at + 4) !== 0) {
-      committed = n
-      pageOnes.push(...pending.splice(0))
-    }
+    // A commit frame: the frames up to it are the ones SQLite replays.
+    if (bytes.readUInt32BE(at + 4) !== 0) pageOnes.push(...pending.splice(0))
   }
   let droppedAfter = 0
   for (let n = (brokenAt ?? whole) + 1; brokenAt && n <= whole; n++)
     if (bytes.subarray(frameAt(n) + 8, frameAt(n) + 16).equals(salts)) droppedAfter++
-  return { kind: 'frames', pageSize, committed, brokenAt, droppedAfter, pageOnes }
+  return { kind: 'frames', pageSize, brokenAt, droppedAfter, pageOnes }
 }
 
 /**

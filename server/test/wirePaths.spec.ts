@@ -7,7 +7,7 @@ import { testServer, type TestServer } from './support'
 describe('the endpoints of the wire facts', () => {
   let server: TestServer
   beforeAll(async () => void (server = await testServer()))
-  afterAll(() => server.app.close())
+  afterAll(() => server.close())
 
   it('are each served as a POST under the API prefix', () => {
     const unserved = API_PATHS.filter((path) => !server.app.hasRoute({ method: 'POST', url: API_PREFIX + path }))

@@ -7,11 +7,11 @@ import { formatYuan } from '../repos/money'
 import { depositsBy } from '../repos/statistics'
 import { readQuestion, type IntentCode, type Question } from './intents'
 
-/** The kinds whose documents answer "对外付款单" and "内部调拨单", with the right each needs. */
-export const DOCUMENT_KINDS = {
-  AITM_PAY_PUBLIC: { kind: 'pay', right: KINDS.pay.right, title: '对外付款单' },
-  AITM_TRANS: { kind: 'allot', right: KINDS.allot.right, title: '内部调拨单' },
-} as const satisfies Record<string, { kind: DocumentKind; right: string; title: string }>
+/** The kinds whose documents answer "对外付款单" and "内部调拨单"; each needs its kind's right. */
+const DOCUMENT_KINDS = {
+  AITM_PAY_PUBLIC: 'pay',
+  AITM_TRANS: 'allot',
+} as const satisfies Partial<Record<IntentCode, DocumentKind>>
 
 const LABELS: Record<IntentCode, string> = {
   AICD_HOUSE_BANK: '开户行信息',
@@ -125,8 +125,9 @@ function transactionsAnswer(db: Db, viewer: Viewer, q: Question): aiChatAnswer {
 }
 
 function documentsAnswer(db: Db, viewer: Viewer, intent: keyof typeof DOCUMENT_KINDS, q: Question): aiChatAnswer {
-  const { kind, right, title } = DOCUMENT_KINDS[intent]
-  if (!viewer.rights.includes(right)) return textAnswer(intent, `您没有查看${title}的权限。`)
+  const kind = DOCUMENT_KINDS[intent]
+  const title = LABELS[intent]
+  if (!viewer.rights.includes(KINDS[kind].right)) return textAnswer(intent, `您没有查看${title}的权限。`)
   const rows = recentDocuments(db, viewer, kind, q.count).map((d) => [
     d.business_no,
     d.pay_acc_name,

@@ -1,6 +1,7 @@
 import type { KindKey } from '@pallaro/protocol'
 import type { Db } from '../db'
 import type { Viewer } from './viewer'
+import { SEES_DOC } from './approvals'
 import { ACCOUNT_JOINS, ACCOUNT_SCOPE, scopeParams } from './accounts'
 import { prepared } from './prepared'
 
@@ -70,14 +71,13 @@ export interface RecentDocument {
 export type DocumentKind = Extract<KindKey, 'pay' | 'allot' | 'fundpay'>
 
 /** The newest documents of a kind that the viewer made or approves, as the approval lists show them. */
-
 export function recentDocuments(db: Db, viewer: Viewer, kind: DocumentKind, count: number) {
   return prepared<unknown[], RecentDocument>(
     db,
     `SELECT d.business_no, p.pay_acc_name, p.op_acc_name, d.amount_cents, d.purpose, d.state, d.apply_time
        FROM approval_doc d JOIN payment_detail p ON p.business_id = d.business_id
       WHERE d.kind = ? AND d.tenant_id = ?
-        AND (d.maker_id = ? OR EXISTS (SELECT 1 FROM approval_route r WHERE r.business_id = d.business_id AND r.approver_id = ?))
+        AND ${SEES_DOC}
       ORDER BY d.apply_time DESC, d.business_id DESC LIMIT ?`,
   ).all(kind, viewer.tenantId, viewer.userId, viewer.userId, count)
 }
