@@ -93,4 +93,18 @@ describe('keyboard activation', () => {
     expect(seen).toEqual(['已审批', '待审批', '已审批'])
     expect(second.getAttribute('tabindex')).toBe('-1')
   })
+
+  it.each([
+    { name: 'Alt+ArrowLeft (the browser goes back)', init: { altKey: true } },
+    { name: 'Ctrl+ArrowLeft', init: { ctrlKey: true } },
+  ])('leaves $name on a tab to the browser', ({ init }) => {
+    document.body.innerHTML =
+      '<div role="tablist"><div role="tab" tabindex="0">待审批</div><div role="tab" tabindex="-1">已审批</div></div>'
+    const [first, second] = document.querySelectorAll<HTMLElement>('[role="tab"]')
+    second.focus()
+    const event = press(second, 'ArrowLeft', init)
+    expect(document.activeElement).toBe(second)
+    expect(event.defaultPrevented).toBe(false)
+    expect(first.getAttribute('tabindex')).toBe('0')
+  })
 })

@@ -8,11 +8,6 @@ function isActivation(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar'
 }
 
-/**
- * Makes Enter and Space do what a tap does on every control that draws itself from a plain element
- * with a role (the kit's tick boxes, switches, cells, tabs and close icons, and our own tap-only
- * elements): the kit listens only for clicks. Installed once on the document; returns its removal.
- */
 /** Arrow keys move between the tabs of a tab strip: the kit keeps only the selected tab in the Tab order. */
 function moveAlongTabs(target: HTMLElement, key: string): boolean {
   if (key !== 'ArrowLeft' && key !== 'ArrowRight') return false
@@ -26,16 +21,19 @@ function moveAlongTabs(target: HTMLElement, key: string): boolean {
   return true
 }
 
+/**
+ * Makes Enter and Space do what a tap does on every control that draws itself from a plain element
+ * with a role (the kit's tick boxes, switches, cells, tabs and close icons, and our own tap-only
+ * elements): the kit listens only for clicks. Installed once on the document; returns its removal.
+ */
 export function installKeyboardActivation(root: Document = document): () => void {
   const onKeydown = (event: KeyboardEvent) => {
-    if (event.target instanceof root.defaultView!.HTMLElement && moveAlongTabs(event.target, event.key)) {
-      event.preventDefault()
-      return
-    }
-    if (event.defaultPrevented || event.repeat || !isActivation(event)) return
-    if (event.altKey || event.ctrlKey || event.metaKey) return
+    // Alt+Arrow and the like are the browser's own (back, forward) and what a screen already took is left alone.
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return
     const target = event.target
-    if (!(target instanceof root.defaultView!.HTMLElement) || target.matches(NATIVE)) return
+    if (!(target instanceof root.defaultView!.HTMLElement)) return
+    if (moveAlongTabs(target, event.key)) return void event.preventDefault()
+    if (event.repeat || !isActivation(event) || target.matches(NATIVE)) return
     const role = target.getAttribute('role')
     if (!role || !ACTIVATED_ROLES.has(role) || target.getAttribute('aria-disabled') === 'true') return
     // Space would scroll the page behind the control.
