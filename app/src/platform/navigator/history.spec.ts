@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, navigateTo, reLaunch } from './navigator'
+import { configureNavigator, currentPages, navigateTo, reLaunch } from './navigator'
 import { followStackInHistory, type HistoryLike } from './history'
 
 /** Browser history in memory: entries, a position, and popstate delivered a task later, as browsers do. */
@@ -50,5 +50,22 @@ describe('browser history', () => {
     await vi.waitFor(() => expect(browser.depths().at).toBe(0))
     await new Promise((resolve) => setTimeout(resolve))
     expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps an entry for every page when a back comes while another opening is under way and that opening fails', async () => {
+    const browser = memoryHistory()
+    browser.connect()
+    await reLaunch('/pages/pay/pay')
+    await navigateTo('/pages/pay/payDetail')
+    let fail: (error: Error) => void = () => undefined
+    configureNavigator({ resolve: () => new Promise((_, reject) => (fail = reject)) })
+    const opening = navigateTo('/pages/allot/allot')
+    browser.history.go(-1)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    fail(new Error('offline'))
+    await opening.catch(() => undefined)
+    configureNavigator({})
+    await vi.waitFor(() => expect(browser.depths()).toEqual({ at: 1, entries: [0, 1] }))
+    expect(paths()).toEqual(['pages/pay/pay', 'pages/pay/payDetail'])
   })
 })

@@ -22,14 +22,15 @@ export function followStackInHistory(history: HistoryLike): (event: { state: unk
     ownMoves++
     history.go(delta)
   }
-  onStackChange(() => {
+  const follow = () => {
     const want = Math.max(navigatorState.stack.length - 1, 0)
     for (; depth < want;) history.pushState({ pageDepth: ++depth }, '')
     if (want < depth) {
       move(want - depth)
       depth = want
     }
-  })
+  }
+  onStackChange(follow)
   return (event) => {
     if (ownMoves > 0) {
       ownMoves--
@@ -39,7 +40,8 @@ export function followStackInHistory(history: HistoryLike): (event: { state: unk
     if (reached < depth) {
       const delta = depth - reached
       depth = reached
-      void navigateBack(delta)
+      // A back the navigator refuses (another opening is under way) gives the entries back.
+      void navigateBack(delta).then(follow)
     } else if (reached > depth) {
       // Forward leads to pages that are closed already: go back where the stack is.
       move(depth - reached)
