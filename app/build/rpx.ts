@@ -10,7 +10,7 @@ const ROOT_PX = 16
 
 const round = (n: number) => Number(n.toFixed(5))
 
-export function rpxToVw(value: string): string {
+function rpxToVw(value: string): string {
   return value.replace(RPX, (_, n: string) => {
     const vw = round(Number(n) / 7.5)
     return vw === 0 ? '0' : `${vw}vw`
@@ -22,7 +22,7 @@ export function rpxToVw(value: string): string {
  * the rem terms cancel and N rpx is N/7.5 vw as before; each pixel the root grows adds
  * N/32 px, so 200 % draws the text about twice as large on a 375 px wide screen.
  */
-export function rpxToText(value: string): string {
+function rpxToText(value: string): string {
   return value.replace(RPX, (_, n: string) => {
     const rpx = Number(n)
     if (rpx === 0) return '0'
@@ -31,7 +31,7 @@ export function rpxToText(value: string): string {
 }
 
 /** Fixed text sizes (the kit's 14px …) in rem: the same at the default size, growing with it. */
-export function pxToRem(value: string): string {
+function pxToRem(value: string): string {
   return value.replace(PX, (match, n: string) => (Number(n) === 0 ? match : `${round(Number(n) / ROOT_PX)}rem`))
 }
 

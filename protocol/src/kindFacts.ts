@@ -50,8 +50,8 @@ export interface KindFacts<K extends string = string> {
   /** The title bars of the list and the detail page. */
   titleBars: { list: TitleBarLook; detail: TitleBarLook }
   /**
-   * Whether the kind's pages load with the app's main package; the others load as a package of
-   * their own folder.
+   * Whether the page table lists the kind's pages in the main package; the others are listed in a
+   * package of their own folder. The web build fetches each page's code on its own either way.
    */
   mainPackage: boolean
   /** Page paths with the leading "/". */

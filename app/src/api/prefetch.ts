@@ -3,12 +3,12 @@ import { pageTable } from '@/platform/navigator/table'
 import { whenIdle } from '@/utils/idle'
 
 /** The user asked the browser to spare data (a metered line): nothing is fetched ahead. */
-export function savesData(): boolean {
+function savesData(): boolean {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   return connection?.saveData === true
 }
 
-// Waits for idle time without a deadline: code fetched ahead never takes a busy moment.
+// Idle time is waited for this long at most: code fetched ahead does not take a busy moment.
 const IDLE_DEADLINE_MS = 10_000
 const RECHECK_MS = 250
 

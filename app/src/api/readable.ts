@@ -3,7 +3,7 @@ import { isRecord, isRecordList } from '@/utils/reply'
 import { MSG_UNREADABLE, type RequestCustom } from './request'
 
 /** The failure of a reply that came but cannot be read: it has no `code`, like a call that got no answer. */
-export interface UnreadableReply {
+interface UnreadableReply {
   errMsg: string
 }
 

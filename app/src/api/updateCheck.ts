@@ -2,7 +2,7 @@ import { API_PREFIX, type UpdateCheck } from '@pallaro/protocol'
 import { platform } from '@/platform'
 import { getAppUrl } from '@/utils'
 
-export const UPDATE_APP_ID = 'vornApp'
+const UPDATE_APP_ID = 'vornApp'
 
 /** The check address: the server address without one trailing separator, then the check path. */
 export function getAppUpdateUrl(serverAddress: string): string {

@@ -29,7 +29,7 @@ function visible(element: HTMLElement): boolean {
 }
 
 /** The controls inside `container` that Tab visits, in order; the container itself is not one of them. */
-export function focusableIn(container: HTMLElement): HTMLElement[] {
+function focusableIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible)
 }
 
