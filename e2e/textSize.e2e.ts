@@ -22,6 +22,8 @@ function readTexts(): Reading {
   const screen = document.querySelector('section.page--active')!
   const width = document.documentElement.clientWidth
   const sizes: Record<string, number> = {}
+  // The same text again (a list's rows) is told apart by its own count, so one text coming or going leaves the others' keys.
+  const seen: Record<string, number> = {}
   const problems: string[] = []
   // Texts in a fixed or sticky bar are drawn over the content that scrolls beneath them.
   const boxes: Array<{ element: Element; rect: DOMRect; text: string; layer: Element | null }> = []
@@ -62,7 +64,8 @@ function readTexts(): Reading {
         problem ||= `cut off by ${name(box)}: ${label}`
     }
     if (hidden) continue
-    sizes[`${label} ${boxes.length}`] = parseFloat(getComputedStyle(element).fontSize)
+    seen[label] = (seen[label] ?? 0) + 1
+    sizes[`${label} #${seen[label]}`] = parseFloat(getComputedStyle(element).fontSize)
     if (rect.right > width + 1 && rect.left < width) problems.push(`past the screen's edge: ${label}`)
     if (problem) problems.push(problem)
     if (getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
@@ -160,6 +163,11 @@ describe.skipIf(!hasBuiltApp())('the main screens at a larger text size', () => 
           .filter(([key, px]) => key in after.sizes && after.sizes[key] < px * least)
           .map(([key, px]) => `${key}: ${px} → ${after.sizes[key]}`)
         expect.soft(shrunk, `${screen.name} at ${size.name}: texts that do not grow`).toEqual([])
+        // Texts pushed out of view are not compared; most stay, so the check above stands on them.
+        const kept = Object.keys(before.sizes).filter((key) => key in after.sizes).length
+        expect
+          .soft(kept, `${screen.name} at ${size.name}: texts compared`)
+          .toBeGreaterThan(Object.keys(before.sizes).length / 3)
         await setTextSize(cdp, page, 16)
       }
     }
