@@ -46,5 +46,5 @@ export function useDialogFocus(options: UseDialogFocusOptions) {
     'aria-modal': 'true',
     ...(label === undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label }),
   })
-  return { panelId, titleId, panelAttrs }
+  return { titleId, panelAttrs }
 }

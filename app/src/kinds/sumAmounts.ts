@@ -1,4 +1,4 @@
-import { amountOf } from '@/utils'
+import { readAmount } from '@/utils'
 
 function decimals(value: number): number {
   const [, frac = ''] = String(value).split('.')
@@ -10,9 +10,7 @@ function decimals(value: number): number {
  * so that 0.1 + 0.2 is 0.3. A value that is no number makes the sum NaN, which shows as "--".
  */
 export function sumAmounts(values: unknown[]): number {
-  const numbers = values.map((v) =>
-    v === null || (typeof v === 'string' && v.trim() === '') ? 0 : (amountOf(v) ?? NaN),
-  )
+  const numbers = values.map(readAmount)
   if (numbers.some((n) => !Number.isFinite(n))) return NaN
   const places = Math.min(Math.max(0, ...numbers.map(decimals)), 8)
   const scale = 10 ** places

@@ -24,7 +24,6 @@ const PRESETS: Record<AuditWay, string> = { pass: '同意', back: '不同意' }
  */
 export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const show = ref(false)
-  const modalTitle = ref('')
   const submitModal = ref('')
   const asyncClose = ref(false)
   const busy = ref(false)
@@ -33,6 +32,7 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   const sentFrom = ref(0)
   /** The way of the opening showing, or last shown. */
   const way = ref<AuditWay>('pass')
+  const modalTitle = computed(() => (opening.value === 0 ? '' : way.value === 'back' ? '退回原因' : '通过原因'))
   /** Per way, the opinion typed for a decision that did not go through. */
   const kept: Record<AuditWay, string> = { pass: '', back: '' }
   // However the dialog closes, it opens again ready: a pass that failed can be tried again.
@@ -47,7 +47,6 @@ export function useAuditDialog(options: UseAuditDialogOptions = {}) {
   function open(next: AuditWay) {
     opening.value += 1
     way.value = next
-    modalTitle.value = next === 'back' ? '退回原因' : '通过原因'
     submitModal.value = kept[next] || PRESETS[next]
     show.value = true
   }

@@ -12,7 +12,7 @@ export function amountOf(value: unknown): number | undefined {
 }
 
 /** As `amountOf`, with null and empty text as 0 and anything else not a number as NaN. */
-function readAmount(value: unknown): number {
+export function readAmount(value: unknown): number {
   if (value === null || (typeof value === 'string' && value.trim() === '')) return 0
   return amountOf(value) ?? NaN
 }

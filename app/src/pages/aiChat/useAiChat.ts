@@ -53,7 +53,6 @@ export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOpt
 
   // Each question keeps its own count-down: the input comes back once none is still counting.
   const sendDisabled = computed(() => waiting.value.some((question) => question.remaining > 0))
-  const msgLoad = computed(() => waiting.value.length > 0)
 
   function startWaiting(): WaitingQuestion {
     const question = reactive({ id: ++nextId, remaining: WAIT_MS })
@@ -151,7 +150,7 @@ export function useAiChat({ page, ask, scrollToEnd, onUnreadable }: UseAiChatOpt
     msgList.value = msgList.value.slice(0, 1)
   }
 
-  return { msgList, msg, waiting, sendDisabled, msgLoad, sendMsg, clear }
+  return { msgList, msg, waiting, sendDisabled, sendMsg, clear }
 }
 
 /**

@@ -5,8 +5,6 @@ import type { AuditWay, TabFlag } from '@/kinds/kind'
 import BudgetCard from './BudgetCard.vue'
 import type { BudgetConfig, BudgetKind } from './budgetKind'
 
-export { useBudgetKind, type BudgetConfig, type BudgetKind } from './budgetKind'
-
 const BOTH: TabFlag[] = [2, 3]
 
 /** A budget kind on the approval engine: its audit sends {`selectedRowId`, `comment`} to pass or return. */
