@@ -44,19 +44,21 @@ export function taskUrl(task: HomeTask): string | null {
 }
 
 /** The home's own links: the task centre ("更多"), messages, the account overview ("详情") and module search. */
-export const HOME_LINKS = [
-  '/pages/waitingProcess/waitingProcess',
-  '/pages/waitingProcess/notice',
-  '/pages/accountGeneral/accountGeneral',
-  '/pages/loginHome/loginSearch',
-] as const
+export const HOME_LINKS = {
+  tasks: '/pages/waitingProcess/waitingProcess',
+  messages: '/pages/waitingProcess/notice',
+  accounts: '/pages/accountGeneral/accountGeneral',
+  search: '/pages/loginHome/loginSearch',
+} as const
 
 /**
  * The pages the home leads to, the likeliest first: its tiles in grid order (all modules among
  * them), its links, its tasks' pages, then the detail page that each approval list leads on to.
  */
 export function homeTargets(modules: readonly ModuleEntry[], tasks: readonly HomeTask[]): string[] {
-  const pages = [...modules.map(moduleUrl), ...HOME_LINKS, ...tasks.map(taskUrl)].filter((url): url is string => !!url)
+  const pages = [...modules.map(moduleUrl), ...Object.values(HOME_LINKS), ...tasks.map(taskUrl)].filter(
+    (url): url is string => !!url,
+  )
   const details = pages.flatMap((url) => {
     const kind = kindOfPage(url)
     return kind && kind.listPath === url.split('?')[0] ? [kind.detailPath] : []
