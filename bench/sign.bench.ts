@@ -22,7 +22,7 @@ const clock = (step: () => void) => () => {
 }
 
 /** A figure measured around steps that it contains must take at least as long as they do. */
-export function checkContains(outer: Figure, inner: Figure[]): void {
+function checkContains(outer: Figure, inner: Figure[]): void {
   for (const step of inner)
     if (outer.value < step.value)
       throw new Error(

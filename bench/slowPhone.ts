@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core'
 import { PHONE, type RunningServer } from '../e2e/harness'
 
 // DevTools' "Slow 4G" preset (bytes per second, ms) and its 4× slower CPU.
-export const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
+const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 180_000, uploadThroughput: 84_375 }
 export const CPU_SLOWDOWN = 4
 
 /** A phone-sized page on the throttled network and CPU, with `probe` run in it before the app's own scripts. */

@@ -108,7 +108,7 @@ function isRunning(pid: number): boolean {
  * Judges the database file and its side files before any connection opens them, since opening
  * them may already change them; throws a `DatabaseRefusal` and leaves every byte as it was.
  */
-export function checkDatabaseFiles(file: string, migrationsDir = MIGRATIONS_DIR): void {
+function checkDatabaseFiles(file: string, migrationsDir: string): void {
   const present = SIDE_FILES.filter((side) => existsSync(file + side))
   try {
     if (statSync(file).isDirectory())
